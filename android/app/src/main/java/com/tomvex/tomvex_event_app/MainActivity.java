@@ -1,0 +1,5 @@
+package com.tomvex.tomvex_event_app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

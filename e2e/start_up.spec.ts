@@ -1,0 +1,61 @@
+import { expect, test } from "@playwright/test";
+import { resetService, route, snap } from "./support";
+
+test.beforeEach(async ({ request }) => resetService(request));
+
+test("a cold start leads through get-started and on-boarding to sign-in; the next start skips them", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const splash = page.getByTestId("splash-screen");
+  await expect(splash).toBeVisible();
+  await snap(page, "01-splash");
+  const shownAt = Date.now();
+
+  await expect(route(page, "GetStartedScreen")).toBeVisible({ timeout: 8000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(2500);
+  await expect(page.getByText("Tomvex's Events")).toBeVisible();
+  await snap(page, "02-get-started");
+
+  await page.getByRole("button", { name: "GET STARTED" }).click();
+  const onBoarding = route(page, "OnBoardingScreen");
+  await expect(onBoarding.getByText("Educational Training")).toBeVisible();
+  await expect(onBoarding.getByRole("button", { name: "Skip" })).toBeVisible();
+  await snap(page, "03-on-boarding-1");
+
+  await onBoarding.getByRole("button", { name: "Next" }).click();
+  await expect(onBoarding.getByText("Live Training Events")).toBeInViewport();
+  await expect(onBoarding.getByRole("button", { name: "Skip" })).toBeVisible();
+  await snap(page, "04-on-boarding-2");
+
+  await onBoarding.getByRole("button", { name: "Next" }).click();
+  await expect(onBoarding.getByText("Fitness Sessions")).toBeInViewport();
+  await expect(onBoarding.getByRole("button", { name: "Skip" })).toHaveCount(0);
+  await snap(page, "05-on-boarding-3");
+
+  await onBoarding.getByRole("button", { name: "GET STARTED" }).click();
+  await expect(route(page, "LoginScreen")).toBeVisible();
+  await snap(page, "06-sign-in");
+
+  // Back leaves nothing to return to: the stack holds only the sign-in page.
+  await page.keyboard.press("Escape");
+  await expect(route(page, "LoginScreen")).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId("splash-screen")).toBeVisible();
+  await expect(route(page, "LoginScreen")).toBeVisible({ timeout: 8000 });
+  await expect(route(page, "GetStartedScreen")).toHaveCount(0);
+});
+
+test("Skip on the first on-boarding page opens sign-in; back on on-boarding returns to get-started", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(route(page, "GetStartedScreen")).toBeVisible({ timeout: 8000 });
+  await page.getByRole("button", { name: "GET STARTED" }).click();
+  await route(page, "OnBoardingScreen").getByRole("button", { name: "Back" }).click();
+  await expect(route(page, "GetStartedScreen")).toBeVisible();
+  await page.getByRole("button", { name: "GET STARTED" }).click();
+  await route(page, "OnBoardingScreen").getByRole("button", { name: "Skip" }).click();
+  await expect(route(page, "LoginScreen")).toBeVisible();
+});

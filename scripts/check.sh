@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every check: types, lint and format, unit and component tests, build with its size budget,
+# end-to-end tests in Chromium against the built app and the development service.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh --browser
+export TZ=Asia/Kolkata
+echo "== type check" && npx tsc -b
+echo "== lint" && npx biome check .
+echo "== unit and component tests" && npx vitest run
+echo "== production build" && npm run build
+echo "== development build for end-to-end tests" && npx vite build --mode development --outDir dist-dev --logLevel warn
+echo "== end-to-end tests" && npx playwright test

@@ -1,0 +1,280 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from "react";
+
+/** Route arguments: a small map (such as {"eventId": ...}) or a single text. */
+export type RouteArguments = Readonly<Record<string, string | undefined>> | string;
+
+export interface PageSpec {
+  /** Screen name; shown to tests as the page's data-route attribute. */
+  readonly name: string;
+  readonly build: () => ReactNode;
+  readonly arguments?: RouteArguments;
+}
+
+export interface DialogSpec {
+  readonly name: string;
+  readonly build: () => ReactNode;
+  /** A tap on the barrier closes the dialog (default false). */
+  readonly barrierDismissible?: boolean;
+  /** The back key does not close the dialog (default false). */
+  readonly refuseBack?: boolean;
+  /** Barrier colour; defaults to a translucent black. */
+  readonly barrierColor?: string;
+}
+
+export interface Route {
+  readonly id: number;
+  readonly kind: "page" | "dialog";
+  readonly page?: PageSpec;
+  readonly dialog?: DialogSpec;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface DialogHandle<T> {
+  readonly routeId: number;
+  readonly closed: Promise<T | undefined>;
+}
+
+let nextId = 1;
+
+/** The root navigator: a stack of pages with dialogs above them. */
+export class NavigatorState {
+  private stack: Route[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial?: PageSpec) {
+    if (initial) this.stack = [this.makePage(initial, () => undefined)];
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get topRoute(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Opens the page above the current one; resolves with the page's result when it is popped. */
+  push<T = unknown>(page: PageSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.commit([...this.stack, this.makePage(page, resolve as (r: unknown) => void)]);
+    });
+  }
+
+  /** Removes the current page and opens the new one in its place. */
+  pushReplacement<T = unknown>(page: PageSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const top = this.stack.length - 1;
+      const lastPage = this.findLastPageIndex();
+      const removed = lastPage >= 0 ? this.stack.slice(lastPage) : [];
+      const kept = lastPage >= 0 ? this.stack.slice(0, lastPage) : this.stack.slice(0, top + 1);
+      this.commit([...kept, this.makePage(page, resolve as (r: unknown) => void)]);
+      for (const route of removed) route.resolve(undefined);
+    });
+  }
+
+  /** Removes every page and dialog and opens the new page alone. */
+  clearAndOpen<T = unknown>(page: PageSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const removed = this.stack;
+      this.commit([this.makePage(page, resolve as (r: unknown) => void)]);
+      for (const route of removed) route.resolve(undefined);
+    });
+  }
+
+  /** Pops the top route (page or dialog); the last page is never popped. */
+  pop(result?: unknown): boolean {
+    const top = this.topRoute;
+    if (!top || (top.kind === "page" && this.pageCount() <= 1)) return false;
+    this.commit(this.stack.slice(0, -1));
+    top.resolve(result);
+    return true;
+  }
+
+  canPop(): boolean {
+    const top = this.topRoute;
+    return !!top && (top.kind === "dialog" || this.pageCount() > 1);
+  }
+
+  /** Removes one route wherever it stands; false when it is no longer there. */
+  removeRoute(id: number, result?: unknown): boolean {
+    const route = this.stack.find((r) => r.id === id);
+    if (!route) return false;
+    if (route.kind === "page" && this.pageCount() <= 1) return false;
+    this.commit(this.stack.filter((r) => r.id !== id));
+    route.resolve(result);
+    return true;
+  }
+
+  isActive(id: number): boolean {
+    return this.stack.some((r) => r.id === id);
+  }
+
+  showDialog<T = unknown>(dialog: DialogSpec): DialogHandle<T> {
+    const id = nextId++;
+    const closed = new Promise<T | undefined>((resolve) => {
+      this.commit([
+        ...this.stack,
+        { id, kind: "dialog", dialog, resolve: resolve as (r: unknown) => void },
+      ]);
+    });
+    return { routeId: id, closed };
+  }
+
+  /** The system back key: closes the top dialog unless it refuses, else pops the top page. */
+  handleBack(): boolean {
+    const top = this.topRoute;
+    if (!top) return false;
+    if (top.kind === "dialog") {
+      if (!top.dialog?.refuseBack) this.pop();
+      return true;
+    }
+    return this.pop();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private pageCount(): number {
+    return this.stack.filter((r) => r.kind === "page").length;
+  }
+
+  private findLastPageIndex(): number {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i]?.kind === "page") return i;
+    }
+    return -1;
+  }
+
+  private makePage(page: PageSpec, resolve: (r: unknown) => void): Route {
+    return { id: nextId++, kind: "page", page, resolve };
+  }
+
+  private commit(next: Route[]): void {
+    this.stack = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Global key of the root navigator, so code without a screen at hand can navigate. */
+export const navigatorKey: { currentState: NavigatorState | null } = { currentState: null };
+
+/** The root navigator; throws before the root view has started. */
+export function rootNavigator(): NavigatorState {
+  const state = navigatorKey.currentState;
+  if (!state) throw new Error("the navigator is not ready");
+  return state;
+}
+
+interface RouteContextValue {
+  readonly route: Route;
+  readonly navigator: NavigatorState;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+function useRouteContext(): RouteContextValue {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error("not inside a route");
+  return value;
+}
+
+/** The route that the calling view belongs to. */
+export function useRoute(): Route {
+  return useRouteContext().route;
+}
+
+export function useRouteArguments(): RouteArguments | undefined {
+  return useRouteContext().route.page?.arguments;
+}
+
+export function useNavigator(): NavigatorState {
+  return useRouteContext().navigator;
+}
+
+/** Draws the navigator's stack: the top page, the pages below it kept alive but hidden, and dialogs. */
+export function NavigatorHost({ navigator }: { readonly navigator: NavigatorState }) {
+  useEffect(() => {
+    navigatorKey.currentState = navigator;
+    return () => {
+      if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
+    };
+  }, [navigator]);
+  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  let lastPage = -1;
+  stack.forEach((route, i) => {
+    if (route.kind === "page") lastPage = i;
+  });
+  return (
+    <>
+      {stack.map((route, i) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          navigator={navigator}
+          visible={i >= lastPage}
+          animate={i > 0}
+          isTop={i === stack.length - 1}
+        />
+      ))}
+    </>
+  );
+}
+
+function RouteView({
+  route,
+  navigator,
+  visible,
+  animate,
+  isTop,
+}: {
+  readonly route: Route;
+  readonly navigator: NavigatorState;
+  readonly visible: boolean;
+  readonly animate: boolean;
+  readonly isTop: boolean;
+}) {
+  const value = useMemo(() => ({ route, navigator }), [route, navigator]);
+  if (route.kind === "dialog" && route.dialog) {
+    const dialog = route.dialog;
+    return (
+      <RouteContext.Provider value={value}>
+        <div
+          className="dialog-barrier"
+          data-dialog={dialog.name}
+          style={dialog.barrierColor ? { background: dialog.barrierColor } : undefined}
+          onClick={(e) => {
+            if (e.target === e.currentTarget && dialog.barrierDismissible) navigator.removeRoute(route.id);
+          }}
+          onKeyDown={undefined}
+          role="presentation"
+        >
+          <div role="dialog" aria-modal="true" aria-label={dialog.name} className="dialog-body">
+            {dialog.build()}
+          </div>
+        </div>
+      </RouteContext.Provider>
+    );
+  }
+  return (
+    <RouteContext.Provider value={value}>
+      <div
+        className={animate ? "page page-enter" : "page"}
+        data-route={route.page?.name}
+        hidden={!visible}
+        aria-hidden={!isTop || undefined}
+        inert={!isTop || undefined}
+      >
+        {route.page?.build()}
+      </div>
+    </RouteContext.Provider>
+  );
+}

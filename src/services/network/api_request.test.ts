@@ -1,0 +1,351 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { objectParser } from "../../model/json_reader";
+import { RefreshModel } from "../../model/refresh_model";
+import { PrefBox, type PrefValues } from "../local_hive/pref_box";
+import { NavigatorState, navigatorKey } from "../navigation/navigator";
+import { type ApiRequestOptions, apiRequest, setApiBaseUrlForTests } from "./api_request";
+import {
+  headerOf,
+  jsonReply,
+  type Reply,
+  type SeenRequest,
+  startTestServer,
+  type TestServer,
+} from "./http_test_server";
+import { getIt } from "./injection_dir/injection";
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+const reply = (path: string, ...answers: Reply[]) => server.reply(path, ...answers);
+const ok = jsonReply;
+const header = headerOf;
+let seen: SeenRequest[];
+
+let prefs: PrefBox;
+const session: Partial<PrefValues> = {
+  accessToken: "a1",
+  refreshToken: "r1",
+  deviceId: "dev-1",
+  isLogin: true,
+  user: '{"_id":"u1"}',
+};
+
+beforeEach(() => {
+  server.reset();
+  seen = server.seen;
+  setApiBaseUrlForTests(server.base);
+  getIt.reset();
+  prefs = getIt.put(PrefBox, PrefBox.inMemory(session));
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setApiBaseUrlForTests(undefined);
+  navigatorKey.currentState = null;
+});
+
+const parseRefresh = objectParser(RefreshModel.fromJson);
+const post = (extra: Partial<ApiRequestOptions<RefreshModel>> = {}) =>
+  apiRequest({
+    method: "POST",
+    path: "/event/list",
+    body: { kind: "form", fields: [["pageNum", "1"]] },
+    parse: parseRefresh,
+    ...extra,
+  });
+
+describe("wire form", () => {
+  it("sends Authorization, then device_id, then the extra headers, and a utf-8 form body", async () => {
+    reply("/event/list", ok({ status: 200, message: "fine" }));
+    const outcome = await post({
+      body: {
+        kind: "form",
+        fields: [
+          ["name", "Tom & Jerry"],
+          ["pageNum", "2"],
+        ],
+      },
+      extraHeaders: [
+        ["platform_enum", "app-user"],
+        ["pageLimit", "200"],
+      ],
+    });
+    expect(outcome).toMatchObject({ kind: "ok", model: { status: 200, message: "fine" } });
+    const request = seen[0];
+    const names = request?.headers.map(([n]) => n) ?? [];
+    const order = ["authorization", "device_id", "platform_enum", "pagelimit"].map((n) =>
+      names.indexOf(n),
+    );
+    expect(order.every((index, i) => index >= 0 && (i === 0 || index > (order[i - 1] ?? 0)))).toBe(
+      true,
+    );
+    expect(header(request, "authorization")).toBe("Bearer a1");
+    expect(header(request, "device_id")).toBe("dev-1");
+    expect(header(request, "content-type")).toBe(
+      "application/x-www-form-urlencoded; charset=utf-8",
+    );
+    expect(request?.body.toString("utf8")).toBe("name=Tom+%26+Jerry&pageNum=2");
+  });
+
+  it('sends "device_id" as empty text when no device identifier is stored', async () => {
+    getIt.reset();
+    getIt.put(PrefBox, PrefBox.inMemory({ accessToken: "a1" }));
+    reply("/event/list", ok({}));
+    await post();
+    expect(header(seen[0], "device_id")).toBe("");
+    expect(header(seen[0], "authorization")).toBe("Bearer a1");
+  });
+
+  it("leaves device_id out on request, and sends no header of its own when not authorized", async () => {
+    reply("/a", ok({}), ok({}));
+    await post({ path: "/a", deviceIdHeader: false });
+    await post({ path: "/a", authorized: false });
+    expect(header(seen[0], "device_id")).toBeUndefined();
+    expect(header(seen[0], "authorization")).toBe("Bearer a1");
+    expect(header(seen[1], "device_id")).toBeUndefined();
+    expect(header(seen[1], "authorization")).toBeUndefined();
+  });
+
+  it("appends a path parameter as one encoded segment and sends GET without a body", async () => {
+    reply("/employees/myCreditPoints/a%20b%2Fc%3F", ok({}));
+    const outcome = await apiRequest({
+      method: "GET",
+      path: "/employees/myCreditPoints/",
+      pathParam: "a b/c?",
+      parse: parseRefresh,
+    });
+    expect(outcome.kind).toBe("ok");
+    expect(seen[0]?.method).toBe("GET");
+    expect(seen[0]?.url).toBe("/api/employees/myCreditPoints/a%20b%2Fc%3F");
+    expect(seen[0]?.body.length).toBe(0);
+  });
+
+  it("sends JSON and multipart bodies", async () => {
+    reply("/j", ok({}));
+    reply("/m", ok({}));
+    await post({ path: "/j", body: { kind: "json", value: { b: 1, a: [true] } } });
+    await post({
+      path: "/m",
+      body: {
+        kind: "multipart",
+        parts: [
+          { kind: "text", name: "first_name", value: "Zoë" },
+          {
+            kind: "file",
+            name: "user_img",
+            fileName: "crop.png",
+            content: new Blob([Uint8Array.of(1, 2, 3)], { type: "image/png" }),
+          },
+        ],
+      },
+    });
+    expect(header(seen[0], "content-type")).toBe("application/json; charset=utf-8");
+    expect(seen[0]?.body.toString()).toBe('{"b":1,"a":[true]}');
+    expect(header(seen[1], "content-type")).toMatch(/^multipart\/form-data; boundary=/);
+    const text = seen[1]?.body.toString("latin1") ?? "";
+    expect(text.indexOf('name="first_name"')).toBeLessThan(text.indexOf('name="user_img"'));
+    expect(text).toContain(
+      'name="user_img"; filename="crop.png"\r\nContent-Type: application/octet-stream',
+    );
+    expect(seen[1]?.body.toString("utf8")).toContain("Zoë");
+  });
+});
+
+describe("answer decoding", () => {
+  const highBytes = Buffer.from(Array.from({ length: 128 }, (_, i) => 0x80 + i));
+  const latin1Body = Buffer.concat([Buffer.from('{"message":"'), highBytes, Buffer.from('"}')]);
+
+  it.each([[null], ["application/json"], ["application/json; charset=x-unknown"]])(
+    "reads an answer with Content-Type %s as Latin-1",
+    async (contentType) => {
+      reply("/event/list", { status: 200, body: latin1Body, contentType });
+      const outcome = await post();
+      expect(outcome.kind).toBe("ok");
+      const message = outcome.kind === "ok" ? (outcome.model.message ?? "") : "";
+      expect([...message].map((c) => c.charCodeAt(0))).toEqual([...highBytes]);
+    },
+  );
+
+  it("reads by the named charset", async () => {
+    reply("/event/list", ok({ message: "Zoë ✓" }));
+    expect(await post()).toMatchObject({ kind: "ok", model: { message: "Zoë ✓" } });
+  });
+
+  it.each([
+    ["an empty body", ""],
+    ["text that is not JSON", "<html>"],
+    ["a list", "[]"],
+    ["a key of the wrong type", '{"status": "200"}'],
+    ["a fractional integer", '{"status": 200.0}'],
+  ])("fails the parse on %s", async (_what, body) => {
+    reply("/event/list", { status: 200, body, contentType: "application/json" });
+    expect(await post()).toEqual({ kind: "failed", reason: "parse", status: 200 });
+  });
+
+  it("hands back the statuses the caller handles itself, with the decoded body", async () => {
+    reply("/event/list", {
+      status: 403,
+      body: '{"message":"Déjà"}',
+      contentType: "application/json; charset=utf-8",
+    });
+    expect(await post({ ownStatuses: [403] })).toEqual({
+      kind: "status",
+      status: 403,
+      text: '{"message":"Déjà"}',
+    });
+  });
+
+  it("reports other statuses and a missing answer as failures", async () => {
+    reply("/event/list", { status: 500 }, { status: 403 });
+    expect(await post()).toEqual({ kind: "failed", reason: "status", status: 500 });
+    expect(await post()).toEqual({ kind: "failed", reason: "status", status: 403 });
+    setApiBaseUrlForTests("http://127.0.0.1:1/api");
+    expect(await post()).toEqual({ kind: "failed", reason: "network" });
+  });
+});
+
+describe("token refresh on 401", () => {
+  const refreshed = ok({ status: 200, authToken: { accessToken: "a2", refreshToken: "r2" } });
+
+  it("refreshes, stores the new pair and sends the same request again with the new token", async () => {
+    reply("/event/list", { status: 401 }, ok({ status: 200 }));
+    reply("/auth/refreshToken", refreshed);
+    const outcome = await post({ body: { kind: "form", fields: [["q", "a b"]] } });
+    expect(outcome.kind).toBe("ok");
+    expect(seen.map((r) => r.url)).toEqual([
+      "/api/event/list",
+      "/api/auth/refreshToken",
+      "/api/event/list",
+    ]);
+    const [first, refresh, again] = seen;
+    expect(refresh?.method).toBe("POST");
+    expect(header(refresh, "authorization")).toBeUndefined();
+    expect(header(refresh, "device_id")).toBeUndefined();
+    expect(refresh?.body.toString()).toBe("refreshToken=r1");
+    expect(header(first, "authorization")).toBe("Bearer a1");
+    expect(header(again, "authorization")).toBe("Bearer a2");
+    expect(again?.body.toString()).toBe(first?.body.toString());
+    expect(again?.body.toString()).toBe("q=a+b");
+    expect([prefs.accessToken, prefs.refreshToken]).toEqual(["a2", "r2"]);
+  });
+
+  it.each([
+    ["refreshFirst", ["refreshToken", "accessToken"]],
+    ["accessFirst", ["accessToken", "refreshToken"]],
+  ] as const)("writes the pair in the order %s", async (refreshOrder, expected) => {
+    const writes: string[] = [];
+    const proto = PrefBox.prototype;
+    for (const key of ["accessToken", "refreshToken"] as const) {
+      const original = Object.getOwnPropertyDescriptor(proto, key)?.set;
+      vi.spyOn(proto, key, "set").mockImplementation(function (this: PrefBox, value) {
+        writes.push(key);
+        original?.call(this, value);
+      });
+    }
+    reply("/event/list", { status: 401 }, ok({}));
+    reply("/auth/refreshToken", refreshed);
+    expect((await post({ refreshOrder })).kind).toBe("ok");
+    expect(writes).toEqual(expected);
+  });
+
+  it("checks each token just before storing it", async () => {
+    reply("/event/list", { status: 401 }, { status: 401 });
+    reply(
+      "/auth/refreshToken",
+      ok({ status: 200, authToken: { refreshToken: "r2" } }),
+      ok({ status: 200, authToken: { accessToken: "a2" } }),
+    );
+    expect(await post()).toEqual({ kind: "failed", reason: "refresh", status: 401 });
+    expect([prefs.accessToken, prefs.refreshToken]).toEqual(["a1", "r2"]);
+    expect(await post()).toEqual({ kind: "failed", reason: "refresh", status: 401 });
+    expect([prefs.accessToken, prefs.refreshToken]).toEqual(["a1", "r2"]);
+  });
+
+  it.each([
+    ['"status" 401', ok({ status: 401, authToken: { accessToken: "a2", refreshToken: "r2" } })],
+    ["HTTP 500", { status: 500, body: "" }],
+    ["HTTP 401", { status: 401, body: "" }],
+    ["an unreadable answer", { status: 200, body: '{"status":"200"}' }],
+  ])("a refresh answered with %s stores nothing and fails", async (_what, refreshAnswer) => {
+    reply("/event/list", { status: 401 });
+    reply("/auth/refreshToken", refreshAnswer);
+    expect(await post()).toEqual({ kind: "failed", reason: "refresh", status: 401 });
+    expect([prefs.accessToken, prefs.refreshToken]).toEqual(["a1", "r1"]);
+    expect(seen).toHaveLength(2);
+  });
+
+  it("never writes a token to the log", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    reply("/event/list", { status: 401 });
+    reply(
+      "/auth/refreshToken",
+      ok({ status: 200, authToken: { accessToken: "secret-a2", refreshToken: 7 } }),
+    );
+    expect((await post()).kind).toBe("failed");
+    expect(log).toHaveBeenCalled();
+    const logged = JSON.stringify(log.mock.calls);
+    for (const token of ["a1", "r1", "secret-a2"]) expect(logged).not.toContain(token);
+  });
+
+  it("stores the pair without testing its status when asked so", async () => {
+    reply("/event/list", { status: 401 }, ok({}));
+    reply(
+      "/auth/refreshToken",
+      ok({ status: 401, authToken: { accessToken: "a2", refreshToken: "r2" } }),
+    );
+    expect((await post({ refreshStatusTested: false })).kind).toBe("ok");
+    expect([prefs.accessToken, prefs.refreshToken]).toEqual(["a2", "r2"]);
+  });
+
+  it("refreshes once: a 401 right after a successful refresh fails the operation", async () => {
+    reply("/event/list", { status: 401 }, { status: 401 });
+    reply("/auth/refreshToken", refreshed, refreshed);
+    expect(await post()).toEqual({ kind: "failed", reason: "refresh", status: 401 });
+    expect(seen.map((r) => r.url)).toEqual([
+      "/api/event/list",
+      "/api/auth/refreshToken",
+      "/api/event/list",
+    ]);
+  });
+
+  it("neither refreshes nor signs out when not authorized", async () => {
+    reply("/auth/signInWithGoogle", { status: 401 }, { status: 501 });
+    const signIn = () => post({ path: "/auth/signInWithGoogle", authorized: false });
+    expect(await signIn()).toEqual({ kind: "failed", reason: "status", status: 401 });
+    expect(await signIn()).toEqual({ kind: "failed", reason: "status", status: 501 });
+    expect(seen).toHaveLength(2);
+    expect(prefs.isLogin).toBe(true);
+  });
+});
+
+describe("forced sign-out on 501", () => {
+  it("clears the session, keeps the tokens and opens GetStartedScreen alone", async () => {
+    const navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => null });
+    void navigator.push({ name: "DetailUpcomingNew", build: () => null });
+    navigatorKey.currentState = navigator;
+    reply("/event/list", { status: 501 });
+    expect(await post()).toEqual({ kind: "signedOut" });
+    expect(prefs.user).toBe("");
+    expect(prefs.isLogin).toBe(false);
+    expect(prefs.accessToken).toBe("a1");
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]);
+  });
+
+  it("treats 501 as any other status when the screen has no sign-out", async () => {
+    reply("/event/list", { status: 501 });
+    expect(await post({ forcedSignOut: false })).toEqual({
+      kind: "failed",
+      reason: "status",
+      status: 501,
+    });
+    expect(prefs.isLogin).toBe(true);
+  });
+});

@@ -1,0 +1,245 @@
+// The one way the app talks to the REST service: headers, bodies, answer decoding,
+// token refresh on 401 and the forced sign-out on 501.
+import {
+  JsonShapeError,
+  type JsonValue,
+  objectParser,
+  parseJsonText,
+} from "../../model/json_reader";
+import { RefreshModel } from "../../model/refresh_model";
+import { PrefBox } from "../local_hive/pref_box";
+import { settings } from "../settings";
+import { forcedSignOut } from "./forced_sign_out";
+import { decodeBody, encodeForm } from "./http_encoding";
+import { getIt } from "./injection_dir/injection";
+
+export type { JsonValue } from "../../model/json_reader";
+
+export type FormFields = ReadonlyArray<readonly [string, string]>;
+export type MultipartPart =
+  | { readonly kind: "text"; readonly name: string; readonly value: string }
+  | {
+      readonly kind: "file";
+      readonly name: string;
+      readonly fileName: string;
+      readonly content: Blob;
+    };
+export type RequestBody =
+  | { readonly kind: "form"; readonly fields: FormFields }
+  | { readonly kind: "json"; readonly value: unknown }
+  | { readonly kind: "multipart"; readonly parts: ReadonlyArray<MultipartPart> };
+
+export interface ApiRequestOptions<M> {
+  readonly method: "GET" | "POST" | "PUT" | "DELETE";
+  /** Endpoint path, appended unchanged to the REST base URL. */
+  readonly path: string;
+  /** Appended after the path's trailing "/", percent-encoded as one path segment. */
+  readonly pathParam?: string;
+  readonly body?: RequestBody;
+  /**
+   * Default true: "Authorization" then "device_id", refresh on 401, sign-out on 501.
+   * false: no header of the app's own, no refresh, no sign-out.
+   */
+  readonly authorized?: boolean;
+  /** Default true. */
+  readonly deviceIdHeader?: boolean;
+  /** Sent after the app's own headers, in the given order. */
+  readonly extraHeaders?: FormFields;
+  /** Strict model parser; throws on a wrong shape. */
+  readonly parse: (json: JsonValue) => M;
+  /** Default true: the refresh answer's own "status" must be 200. */
+  readonly refreshStatusTested?: boolean;
+  /** Default "refreshFirst". */
+  readonly refreshOrder?: "refreshFirst" | "accessFirst";
+  /** Default true: 501 clears the session and opens the get-started screen alone. */
+  readonly forcedSignOut?: boolean;
+  /** Statuses handed back as { kind: "status" } instead of the failure. */
+  readonly ownStatuses?: readonly number[];
+}
+
+export type ApiOutcome<M> =
+  | { readonly kind: "ok"; readonly model: M }
+  | { readonly kind: "status"; readonly status: number; readonly text: string }
+  | { readonly kind: "signedOut" }
+  | {
+      readonly kind: "failed";
+      readonly reason: "status" | "parse" | "network" | "refresh";
+      readonly status?: number;
+    };
+
+let baseUrlForTests: string | undefined;
+
+/** Points every request at another base URL (tests only); undefined restores the setting. */
+export function setApiBaseUrlForTests(url: string | undefined): void {
+  baseUrlForTests = url;
+}
+
+function baseUrl(): string {
+  return baseUrlForTests ?? settings.apiBaseUrl;
+}
+
+interface Answer {
+  readonly status: number;
+  readonly bytes: Uint8Array;
+  readonly contentType: string | null;
+}
+
+function encodeBody(body: RequestBody | undefined): {
+  payload?: BodyInit;
+  contentType?: string;
+} {
+  if (!body) return {};
+  switch (body.kind) {
+    case "form":
+      return {
+        payload: encodeForm(body.fields),
+        contentType: "application/x-www-form-urlencoded; charset=utf-8",
+      };
+    case "json":
+      return {
+        payload: JSON.stringify(body.value),
+        contentType: "application/json; charset=utf-8",
+      };
+    case "multipart": {
+      const form = new FormData();
+      for (const part of body.parts) {
+        if (part.kind === "text") {
+          form.append(part.name, part.value);
+        } else {
+          const file = new Blob([part.content], { type: "application/octet-stream" });
+          form.append(part.name, file, part.fileName);
+        }
+      }
+      // fetch writes the multipart Content-Type with its boundary.
+      return { payload: form };
+    }
+  }
+}
+
+/** Sends one request; null when no answer arrived at all. */
+async function send(
+  url: string,
+  method: string,
+  headers: Array<[string, string]>,
+  body: RequestBody | undefined,
+): Promise<Answer | null> {
+  const { payload, contentType } = encodeBody(body);
+  if (contentType) headers.push(["Content-Type", contentType]);
+  try {
+    const response = await fetch(url, { method, headers, body: payload });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, bytes, contentType: response.headers.get("content-type") };
+  } catch {
+    return null;
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof JsonShapeError) return error.message;
+  if (error instanceof SyntaxError) return "not JSON";
+  if (error instanceof TypeError) return "not decodable text";
+  return error instanceof Error ? error.name : "unreadable";
+}
+
+/** Decodes and parses an answer body; the failure is logged and reported as undefined. */
+function readModel<M>(
+  answer: Answer,
+  parse: (json: JsonValue) => M,
+  what: string,
+): { model: M } | undefined {
+  try {
+    return { model: parse(parseJsonText(decodeBody(answer.bytes, answer.contentType))) };
+  } catch (error) {
+    console.log(`${what}: answer could not be read (${describe(error)})`);
+    return undefined;
+  }
+}
+
+type RefreshResult = "stored" | "refresh" | "network";
+
+async function refreshTokens(
+  refreshToken: string,
+  options: ApiRequestOptions<unknown>,
+): Promise<RefreshResult> {
+  const answer = await send(`${baseUrl()}/auth/refreshToken`, "POST", [], {
+    kind: "form",
+    fields: [["refreshToken", refreshToken]],
+  });
+  if (!answer) return "network";
+  if (answer.status !== 200) return "refresh";
+  const read = readModel(answer, objectParser(RefreshModel.fromJson), "POST /auth/refreshToken");
+  if (!read) return "refresh";
+  const model = read.model;
+  if ((options.refreshStatusTested ?? true) && model.status !== 200) return "refresh";
+  const prefs = getIt.get(PrefBox);
+  const order: ReadonlyArray<"refreshToken" | "accessToken"> =
+    options.refreshOrder === "accessFirst"
+      ? ["accessToken", "refreshToken"]
+      : ["refreshToken", "accessToken"];
+  // Each token is checked just before it is stored.
+  for (const key of order) {
+    const token = model.authToken?.[key];
+    if (token === undefined) return "refresh";
+    prefs[key] = token;
+  }
+  return "stored";
+}
+
+/**
+ * Sends one request by the app's convention and says how it ended. Session values are
+ * read anew for every attempt; after a successful refresh the same request is sent once
+ * more with the new access token.
+ */
+export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiOutcome<M>> {
+  const authorized = options.authorized ?? true;
+  const url =
+    baseUrl() +
+    options.path +
+    (options.pathParam === undefined ? "" : encodeURIComponent(options.pathParam));
+  const what = `${options.method} ${options.path}`;
+  let refreshed = false;
+  for (;;) {
+    const headers: Array<[string, string]> = [];
+    let refreshToken = "";
+    if (authorized) {
+      const prefs = getIt.get(PrefBox);
+      refreshToken = prefs.refreshToken;
+      headers.push(["Authorization", `Bearer ${prefs.accessToken}`]);
+      if (options.deviceIdHeader ?? true) headers.push(["device_id", prefs.deviceId]);
+    }
+    for (const [name, value] of options.extraHeaders ?? []) headers.push([name, value]);
+
+    const answer = await send(url, options.method, headers, options.body);
+    if (!answer) {
+      console.log(`${what}: no answer`);
+      return { kind: "failed", reason: "network" };
+    }
+    const status = answer.status;
+
+    if (options.ownStatuses?.includes(status)) {
+      try {
+        return { kind: "status", status, text: decodeBody(answer.bytes, answer.contentType) };
+      } catch (error) {
+        console.log(`${what}: answer could not be read (${describe(error)})`);
+        return { kind: "failed", reason: "parse", status };
+      }
+    }
+    if (status === 200) {
+      const read = readModel(answer, options.parse, what);
+      return read ? { kind: "ok", model: read.model } : { kind: "failed", reason: "parse", status };
+    }
+    if (authorized && status === 401) {
+      // One refresh per operation: a second 401 right after it ends the operation.
+      if (refreshed) return { kind: "failed", reason: "refresh", status };
+      const result = await refreshTokens(refreshToken, options as ApiRequestOptions<unknown>);
+      if (result !== "stored") return { kind: "failed", reason: result, status };
+      refreshed = true;
+      continue;
+    }
+    if (authorized && status === 501 && (options.forcedSignOut ?? true)) {
+      await forcedSignOut();
+      return { kind: "signedOut" };
+    }
+    return { kind: "failed", reason: "status", status };
+  }
+}

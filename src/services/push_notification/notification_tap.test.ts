@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NavigatorState, navigatorKey } from "../navigation/navigator";
+import {
+  type NotificationPayload,
+  type NotificationTarget,
+  notificationTap,
+  notificationTarget,
+  routeForPayload,
+} from "./notification_tap";
+
+const list: NotificationTarget = { screen: "NotificationScreen" };
+
+const cases: ReadonlyArray<[string, NotificationPayload, NotificationTarget]> = [
+  [
+    "message",
+    { screen: "message", sender_user_id: "U7", id: "x" },
+    { screen: "MessageScreen", receiverId: "U7", message: "" },
+  ],
+  [
+    "birthdate",
+    { screen: "birthdate", id: "U3", templete_id: "T9" },
+    { screen: "BirthdayViewScreen", userId: "U3", templeteId: "T9", title: "Happy birthday" },
+  ],
+  ["event", { screen: "event", id: "E1" }, { screen: "DetailUpcomingNew", eventId: "E1" }],
+  ["survey", { screen: "survey", id: "ignored" }, { screen: "SPageView" }],
+  [
+    "feedback with everything",
+    { screen: "feedback", event_id: "E2", event_name: "Town hall", id: "F5" },
+    { screen: "NotificationFeedback", eventId: "E2", eventName: "Town hall", eventFormId: "F5" },
+  ],
+  [
+    "feedback without event name",
+    { screen: "feedback", event_id: "E2", id: "F5" },
+    { screen: "NotificationFeedback", eventId: "E2", eventFormId: "F5" },
+  ],
+  ["feedback with nothing", { screen: "feedback" }, { screen: "NotificationFeedback" }],
+  ["no screen", { id: "E1" }, list],
+  ["unknown screen", { screen: "chat" }, list],
+  ["letter case differs", { screen: "Message", sender_user_id: "U7" }, list],
+  ["surrounding blanks", { screen: " event", id: "E1" }, list],
+  ["screen not text", { screen: 1 }, list],
+  // A routed payload without the ids its screen needs opens the list instead.
+  ["message without sender", { screen: "message" }, list],
+  ["message with a numeric sender", { screen: "message", sender_user_id: 7 }, list],
+  ["birthdate without template", { screen: "birthdate", id: "U3" }, list],
+  ["birthdate without user", { screen: "birthdate", templete_id: "T9" }, list],
+  ["event without id", { screen: "event" }, list],
+  ["event with null id", { screen: "event", id: null }, list],
+  [
+    "feedback with non-text values",
+    { screen: "feedback", event_id: 4, event_name: null, id: "F5" },
+    { screen: "NotificationFeedback", eventFormId: "F5" },
+  ],
+];
+
+describe("routing table", () => {
+  it.each(cases)("%s", (_label, payload, expected) => {
+    expect(notificationTarget(payload)).toEqual(expected);
+    expect(routeForPayload(payload).name).toBe(expected.screen);
+  });
+
+  it("gives the event page a route argument map of exactly one entry", () => {
+    expect(routeForPayload({ screen: "event", id: "E1", event_id: "E9" }).arguments).toEqual({
+      eventId: "E1",
+    });
+  });
+
+  it("gives the other pages no route arguments", () => {
+    for (const [, payload, expected] of cases) {
+      if (expected.screen === "DetailUpcomingNew") continue;
+      expect(routeForPayload(payload).arguments).toBeUndefined();
+    }
+  });
+});
+
+describe("notificationTap", () => {
+  afterEach(() => {
+    navigatorKey.currentState = null;
+  });
+
+  it("pushes above the page that is showing and logs the screen", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const navigator = new NavigatorState({ name: "Shell", build: () => null });
+    navigatorKey.currentState = navigator;
+    await notificationTap({ screen: "event", id: "E1" });
+    await notificationTap({ screen: "survey" });
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual([
+      "Shell",
+      "DetailUpcomingNew",
+      "SPageView",
+    ]);
+    expect(log.mock.calls.slice(0, 2)).toEqual([
+      ["checking->event"],
+      ["======== NOTIFICATION CLICK Home Screen ======="],
+    ]);
+  });
+
+  it("does nothing before the navigator exists", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await expect(notificationTap({ screen: "survey" })).resolves.toBeUndefined();
+  });
+});

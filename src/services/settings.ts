@@ -1,0 +1,26 @@
+// Build-time settings of the app. Values come from the .env files of the build mode.
+
+const origin = import.meta.env.VITE_SERVICE_ORIGIN.replace(/\/+$/, "");
+const socketOrigin = import.meta.env.VITE_SOCKET_ORIGIN.replace(/\/+$/, "");
+
+export const settings = {
+  /** REST base URL: the service origin followed by "/api"; endpoint paths are appended unchanged. */
+  apiBaseUrl: `${origin}/api`,
+  /** Uploads base URL: the service origin; pictures live under /uploads/... */
+  uploadsBaseUrl: origin,
+  /** Chat WebSocket address. */
+  webSocketUrl: `${socketOrigin}/wss/`,
+  placeholderAvatarUrl: import.meta.env.VITE_PLACEHOLDER_AVATAR_URL,
+  /** Development stand-ins replace Firebase messaging, Google Sign-In and local notifications. */
+  useStandIns: import.meta.env.VITE_STANDINS === "true",
+  /** Origin of the development service (stand-ins talk to it). */
+  serviceOrigin: origin,
+} as const;
+
+export function userImageUrl(fileName: string): string {
+  return `${settings.uploadsBaseUrl}/uploads/user_images/${fileName}`;
+}
+
+export function eventImageUrl(fileName: string): string {
+  return `${settings.uploadsBaseUrl}/uploads/event_images/${fileName}`;
+}

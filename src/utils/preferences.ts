@@ -1,0 +1,65 @@
+// Session operations that several screens share, over the registered PrefBox.
+
+import { PrefBox } from "../services/local_hive/pref_box";
+import { getIt } from "../services/network/injection_dir/injection";
+
+function prefs(): PrefBox {
+  return getIt.get(PrefBox);
+}
+
+/** The "_id" of the stored user record; throws when no user is stored or it has no "_id". */
+export function getUserId(): string {
+  const text = prefs().user;
+  if (text === "") throw new Error("No signed-in user");
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    throw new Error("The stored user record is not JSON");
+  }
+  const id =
+    typeof record === "object" && record !== null && !Array.isArray(record)
+      ? (record as Record<string, unknown>)._id
+      : undefined;
+  if (typeof id !== "string") throw new Error("The stored user record has no _id");
+  return id;
+}
+
+/** Ends the session: the user record and the sign-in flag; every other key stays. */
+export async function clearPrefs(): Promise<void> {
+  const box = prefs();
+  box.user = "";
+  box.isLogin = false;
+}
+
+export async function getPreferences(): Promise<boolean> {
+  const isLogin = prefs().isLogin;
+  console.log(`Getting preferences.... user Logged in : ${isLogin}`);
+  return isLogin;
+}
+
+export async function checkBoarding(): Promise<boolean> {
+  return prefs().onBoardSeen;
+}
+
+/** Marks the session signed in and stores the user record as JSON text, in its own key order. */
+export async function storeInPreference(record: { toJson(): unknown }): Promise<void> {
+  const box = prefs();
+  box.isLogin = true;
+  const text = JSON.stringify(record.toJson());
+  box.user = text;
+  console.log(`stored preference.......... : ${text}`);
+}
+
+export async function storeOnboardInfo(): Promise<void> {
+  console.log("Shared pref called");
+  const box = prefs();
+  box.onBoardSeen = true;
+  console.log(`----${box.onBoardSeen}`);
+}
+
+export async function storeVerifiedInfo(): Promise<void> {
+  const box = prefs();
+  box.onVerified = true;
+  console.log(`----${box.onVerified}`);
+}

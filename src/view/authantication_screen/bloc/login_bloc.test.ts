@@ -1,0 +1,352 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ProfileData } from "../../../model/profile_model";
+import { RegisterAuthToken, RegisterModel } from "../../../model/register_model";
+import { PrefBox } from "../../../services/local_hive/pref_box";
+import { getIt } from "../../../services/network/injection_dir/injection";
+import type { GoogleAccount } from "../../../services/platform/google_sign_in";
+import { LoginRepository, LoginRequestError } from "../login_repository/login_repository";
+import { CheckUserModel } from "../model/check_user_model";
+import { DepartmentList } from "../model/department_list";
+import { DesignationResponse } from "../model/designation_response";
+import { LoginBloc } from "./login_bloc";
+import {
+  GetDepartMentEvent,
+  GetDesignationEvent,
+  type PickedImage,
+  RegisterEvent,
+  SocialLoginEvent,
+} from "./login_event";
+import { FailureState, type LoginState, SuccessState } from "./login_state";
+
+const account: GoogleAccount = {
+  email: "zoe@example.org",
+  displayName: "Zoe Park",
+  photoUrl: "https://photos.example/z.png",
+};
+
+type Step<T> = () => Promise<T>;
+
+/** A repository whose answers each test sets. */
+class FakeRepository extends LoginRepository {
+  signIn: Step<GoogleAccount | null> = async () => account;
+  check: Step<CheckUserModel | null> = async () => new CheckUserModel(200, true);
+  departments: Step<DepartmentList | null> = async () => new DepartmentList(200, []);
+  designations: Step<DesignationResponse | null> = async () =>
+    new DesignationResponse(200, [], "ok");
+  register: Step<RegisterModel | null> = async () => null;
+  deviceUpdate: Step<boolean> = async () => true;
+  readonly registerArgs: unknown[][] = [];
+  readonly updated: RegisterModel[] = [];
+
+  override googleSignIn() {
+    return this.signIn();
+  }
+  override checkUser(_email: string) {
+    return this.check();
+  }
+  override getDepartmentList() {
+    return this.departments();
+  }
+  override getDesignationList() {
+    return this.designations();
+  }
+  override registerUser(...args: Parameters<LoginRepository["registerUser"]>) {
+    this.registerArgs.push(args);
+    return this.register();
+  }
+  override updateDeviceId(model: RegisterModel) {
+    this.updated.push(model);
+    return this.deviceUpdate();
+  }
+}
+
+function describeState(state: LoginState): string {
+  if (state instanceof FailureState) return `FailureState(${state.message})`;
+  return state.constructor.name;
+}
+
+async function run(repository: FakeRepository, ...events: Parameters<LoginBloc["add"]>[0][]) {
+  const bloc = new LoginBloc(repository);
+  const states: LoginState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  for (const event of events) bloc.add(event);
+  await bloc.idle();
+  return { bloc, states, names: states.map(describeState) };
+}
+
+let repository: FakeRepository;
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  getIt.reset();
+  getIt.put(PrefBox, PrefBox.inMemory({ isHost: true, orgId: "old-org" }));
+  repository = new FakeRepository();
+  log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+describe("SocialLoginEvent", () => {
+  const failed = (message: string) => [
+    "LoadingState",
+    "FinishLoadingState",
+    `FailureState(${message})`,
+  ];
+
+  const cases: [string, Partial<Pick<FakeRepository, "signIn" | "check">>, string[]][] = [
+    [
+      "the chooser is cancelled",
+      { signIn: async () => null },
+      failed("Login failed please try again"),
+    ],
+    ["the service gives no answer", { check: async () => null }, failed("Something went wrong")],
+    [
+      "the account has no photo URL",
+      { signIn: async () => ({ ...account, photoUrl: undefined }) },
+      failed("Something went wrong"),
+    ],
+    [
+      "the account has no display name",
+      { signIn: async () => ({ ...account, displayName: undefined }) },
+      failed("Something went wrong"),
+    ],
+    [
+      "Google sign-in throws",
+      { signIn: async () => Promise.reject(new Error("plugin broke")) },
+      failed("Something went wrong"),
+    ],
+    [
+      "the request throws",
+      { check: async () => Promise.reject(new Error("no answer")) },
+      failed("Something went wrong"),
+    ],
+  ];
+  it.each(cases)("when %s", async (_what, behaviour, expected) => {
+    Object.assign(repository, behaviour);
+    const { names } = await run(repository, new SocialLoginEvent());
+    expect(names).toEqual(expected);
+    expect(getIt.get(PrefBox).isLogin).toBe(false);
+  });
+
+  it("asks the service nothing when the chooser is cancelled", async () => {
+    repository.signIn = async () => null;
+    const check = vi.spyOn(repository, "checkUser");
+    await run(repository, new SocialLoginEvent());
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it("logs errors with the handler's line", async () => {
+    repository.signIn = async () => Promise.reject(new Error("plugin broke"));
+    await run(repository, new SocialLoginEvent());
+    expect(log).toHaveBeenCalledWith("LoginBloc ==> GoogleLoginEvent plugin broke");
+  });
+
+  it("ends in SuccessState with the answer and the account's details", async () => {
+    const model = new CheckUserModel(200, false);
+    repository.check = async () => model;
+    const { names, states } = await run(repository, new SocialLoginEvent());
+    expect(names).toEqual(["LoadingState", "FinishLoadingState", "SuccessState"]);
+    const success = states[2] as SuccessState;
+    expect(success.model).toBe(model);
+    expect([success.photoUrl, success.email, success.displayName]).toEqual([
+      account.photoUrl,
+      account.email,
+      account.displayName,
+    ]);
+    expect(getIt.get(PrefBox).user).toBe("");
+  });
+
+  it("compares SuccessState by answer and photo URL only", () => {
+    const model = new CheckUserModel();
+    expect(
+      new SuccessState(model, "p", "a", "b").equals(new SuccessState(model, "p", "c", "d")),
+    ).toBe(true);
+    expect(
+      new SuccessState(model, "p", "a", "b").equals(
+        new SuccessState(new CheckUserModel(), "p", "a", "b"),
+      ),
+    ).toBe(false);
+  });
+});
+
+describe("choice list events", () => {
+  it("gives both lists, department first", async () => {
+    const { names } = await run(repository, new GetDepartMentEvent(), new GetDesignationEvent());
+    expect(names).toEqual([
+      "LoadingDepartmentState",
+      "LoadedDepartmentState",
+      "LoadingDepartmentState",
+      "LoadedDesignationState",
+    ]);
+  });
+
+  it.each([
+    ["department list", new GetDepartMentEvent(), { departments: async () => null }],
+    ["designation list", new GetDesignationEvent(), { designations: async () => null }],
+  ] as const)(
+    "a missing %s says it could not load the department",
+    async (_what, event, behaviour) => {
+      Object.assign(repository, behaviour);
+      expect((await run(repository, event)).names).toEqual([
+        "LoadingDepartmentState",
+        "FailureState(Faild to load department)",
+      ]);
+    },
+  );
+
+  it.each([
+    [new GetDepartMentEvent(), { departments: async () => Promise.reject(new Error("down")) }],
+    [new GetDesignationEvent(), { designations: async () => Promise.reject(new Error("down")) }],
+  ] as const)("a transport error gives Something went wrong (%#)", async (event, behaviour) => {
+    Object.assign(repository, behaviour);
+    expect((await run(repository, event)).names).toEqual([
+      "LoadingDepartmentState",
+      "FailureState(Something went wrong)",
+    ]);
+    expect(log).toHaveBeenCalledWith("LoginBloc ==> GetDepartMentEvent down");
+  });
+});
+
+describe("RegisterEvent", () => {
+  const image: PickedImage = { fileName: "c.jpg", content: new Blob([]) };
+  const event = new RegisterEvent(
+    "Zoe",
+    "Park",
+    "https://photos.example/z.png",
+    "dep-1",
+    "zoe@example.org",
+    "9876543210",
+    "des-1",
+    "04-23-1990",
+    image,
+  );
+  const accepted = () =>
+    new RegisterModel(
+      200,
+      new ProfileData({ sId: "u7", orgId: "org-3", firstName: "Zoe" }),
+      new RegisterAuthToken("acc", "ref"),
+      "Registered",
+    );
+
+  it("an accepted registration stores the session, starts the device update and emits nothing more", async () => {
+    const model = accepted();
+    repository.register = async () => model;
+    const { names } = await run(repository, event);
+    expect(names).toEqual(["LoadingState"]);
+    expect(repository.registerArgs[0]).toEqual([
+      "Zoe",
+      "Park",
+      "https://photos.example/z.png",
+      "dep-1",
+      "zoe@example.org",
+      "9876543210",
+      image,
+      "des-1",
+      "04-23-1990",
+    ]);
+    const prefs = getIt.get(PrefBox);
+    expect([prefs.accessToken, prefs.refreshToken, prefs.orgId, prefs.isLogin]).toEqual([
+      "acc",
+      "ref",
+      "org-3",
+      true,
+    ]);
+    expect(JSON.parse(prefs.user)).toMatchObject({ _id: "u7", org_id: "org-3", first_name: "Zoe" });
+    expect(prefs.isHost).toBe(true);
+    expect(repository.updated).toEqual([model]);
+  });
+
+  it("a failed device update closes the loading dialog", async () => {
+    repository.register = async () => accepted();
+    let finish!: (done: boolean) => void;
+    repository.deviceUpdate = () => new Promise((resolve) => (finish = resolve));
+    const { bloc, states } = await run(repository, event);
+    expect(states.map(describeState)).toEqual(["LoadingState"]);
+    finish(false);
+    await vi.waitFor(() =>
+      expect(states.map(describeState)).toEqual(["LoadingState", "FinishLoadingState"]),
+    );
+    await bloc.idle();
+  });
+
+  const incomplete =
+    (change: (m: RegisterModel) => RegisterModel): Step<RegisterModel | null> =>
+    async () =>
+      change(accepted());
+  const failed = (message: string) => [
+    "LoadingState",
+    "FinishLoadingState",
+    `FailureState(${message})`,
+  ];
+
+  const registerCases: [string, Step<RegisterModel | null>, string[]][] = [
+    ["no answer", async () => null, failed("Something went wrong")],
+    [
+      "another status",
+      async () => new RegisterModel(400, undefined, undefined, "Phone taken"),
+      failed("Phone taken"),
+    ],
+    [
+      "another status without message",
+      async () => new RegisterModel(400),
+      failed("Something went wrong"),
+    ],
+    [
+      "a 403",
+      async () => Promise.reject(new LoginRequestError("Email already registered")),
+      failed("Email already registered"),
+    ],
+    [
+      "a transport error",
+      async () => Promise.reject(new LoginRequestError("Something went wrong")),
+      failed("Something went wrong"),
+    ],
+    [
+      "no status",
+      incomplete((m) => new RegisterModel(undefined, m.data, m.authToken)),
+      failed("Something went wrong"),
+    ],
+    [
+      "no token pair",
+      incomplete((m) => new RegisterModel(200, m.data)),
+      failed("Something went wrong"),
+    ],
+    [
+      "no refresh token",
+      incomplete((m) => new RegisterModel(200, m.data, new RegisterAuthToken("acc"))),
+      failed("Something went wrong"),
+    ],
+    [
+      "no profile",
+      incomplete((m) => new RegisterModel(200, undefined, m.authToken)),
+      failed("Something went wrong"),
+    ],
+    [
+      "no org_id",
+      incomplete((m) => new RegisterModel(200, new ProfileData({ sId: "u7" }), m.authToken)),
+      failed("Something went wrong"),
+    ],
+  ];
+  it.each(registerCases)(
+    "%s ends in its failure and stores nothing",
+    async (_what, answer, expected) => {
+      repository.register = answer;
+      const { names } = await run(repository, event);
+      expect(names).toEqual(expected);
+      const prefs = getIt.get(PrefBox);
+      expect([
+        prefs.accessToken,
+        prefs.refreshToken,
+        prefs.orgId,
+        prefs.user,
+        prefs.isLogin,
+      ]).toEqual(["", "", "old-org", "", false]);
+      expect(repository.updated).toEqual([]);
+    },
+  );
+
+  it("logs errors with the handler's line", async () => {
+    repository.register = async () =>
+      Promise.reject(new LoginRequestError("Email already registered"));
+    await run(repository, event);
+    expect(log).toHaveBeenCalledWith("LoginBloc ==> RegisterEvent Email already registered");
+  });
+});

@@ -1,0 +1,175 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BottomNavigationController } from "../../controller/bottom_navigation_controller";
+import { NavigatorHost, NavigatorState } from "../../services/navigation/navigator";
+import { getIt } from "../../services/network/injection_dir/injection";
+import { Bloc } from "../../utils/bloc";
+import { shownToasts } from "../../utils/show_toast";
+import { LoginEvent, SocialLoginEvent } from "./bloc/login_event";
+import {
+  FailureState,
+  FinishLoadingState,
+  LoadingState,
+  LoginInit,
+  type LoginState,
+  SuccessState,
+} from "./bloc/login_state";
+import { storeSignedInUser } from "./bloc/sign_in_session";
+import { LoginDesign, LoginScreen } from "./login_screen";
+import { CheckUserData, CheckUserModel } from "./model/check_user_model";
+
+vi.mock("./bloc/sign_in_session", () => ({
+  storeSignedInUser: vi.fn(() => true),
+  storeRegisteredUser: vi.fn(),
+}));
+
+vi.mock("../routes", () => {
+  const page = (name: string) => (args?: Record<string, string>) => ({
+    name,
+    arguments: args,
+    build: () => <p>{name}</p>,
+  });
+  return {
+    loginRoute: page("LoginScreen"),
+    gmailProfileRoute: page("GmailProfileScreen"),
+    verifiedRoute: page("VerifiedScreen"),
+    bottomNavigationRoute: page("BottomNavigationBarScreen"),
+  };
+});
+
+class Emit extends LoginEvent {
+  constructor(readonly state: LoginState) {
+    super();
+  }
+}
+
+/** Emits the states it is given; counts the sign-in taps. */
+class FakeLoginBloc extends Bloc<LoginEvent, LoginState> {
+  taps = 0;
+  constructor() {
+    super(new LoginInit());
+    this.on(Emit, (event, emit) => emit(event.state));
+    this.on(SocialLoginEvent, () => {
+      this.taps++;
+    });
+  }
+}
+
+let navigator: NavigatorState;
+let bloc: FakeLoginBloc;
+
+function mount() {
+  bloc = new FakeLoginBloc();
+  navigator = new NavigatorState({ name: "Start", build: () => <p>start</p> });
+  void navigator.push({ name: "LoginScreen", build: () => <LoginDesign bloc={bloc} /> });
+  render(<NavigatorHost navigator={navigator} />);
+}
+
+async function emit(...states: LoginState[]) {
+  await act(async () => {
+    for (const state of states) bloc.add(new Emit(state));
+    await bloc.idle();
+  });
+}
+
+const names = () => navigator.routes.map((r) => r.page?.name ?? `dialog:${r.dialog?.name}`);
+const toastTexts = () => shownToasts.value.map((t) => t.text);
+
+function known(isNewUser: boolean | undefined) {
+  return new CheckUserModel(
+    200,
+    true,
+    new CheckUserData({ sId: "u1", orgId: "o1", isHost: false, isNewUser }),
+    undefined,
+    "Welcome",
+  );
+}
+
+beforeEach(() => {
+  getIt.reset();
+  vi.mocked(storeSignedInUser).mockClear();
+  vi.mocked(storeSignedInUser).mockReturnValue(true);
+  mount();
+});
+
+afterEach(() => {
+  cleanup();
+  shownToasts.value = [];
+});
+
+describe("LoginDesign", () => {
+  it("shows the texts and adds one sign-in event per tap", async () => {
+    expect(screen.getByText("Hello")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Tomvexits" })).toBeTruthy();
+    const button = screen.getByRole("button", { name: "Sign in with Google" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(() => bloc.idle());
+    expect(bloc.taps).toBe(2);
+  });
+
+  it("opens a modal dialog on loading that the back key cannot close, and closes exactly it", async () => {
+    await emit(new LoadingState());
+    expect(screen.getByRole("dialog", { name: "Logging You in" }).textContent).toContain(
+      "Logging You in",
+    );
+    act(() => void navigator.handleBack());
+    expect(names()).toEqual(["Start", "LoginScreen", "dialog:Logging You in"]);
+    await emit(new FinishLoadingState());
+    expect(names()).toEqual(["Start", "LoginScreen"]);
+  });
+
+  it("closes the dialog and then shows a failure in the usual colours", async () => {
+    await emit(new LoadingState(), new FinishLoadingState(), new FailureState("Login failed please try again"));
+    expect(names()).toEqual(["Start", "LoginScreen"]);
+    expect(shownToasts.value.map((t) => [t.text, t.backgroundColor, t.textColor])).toEqual([
+      ["Login failed please try again", "#B9D6F0", "#187CB7"],
+    ]);
+  });
+
+  it("pushes the registration page for an unknown account and stores nothing", async () => {
+    const model = new CheckUserModel(200, false);
+    await emit(new SuccessState(model, "https://p/me.jpg", "a@b.c", "Asha Rao"));
+    expect(names()).toEqual(["Start", "LoginScreen", "GmailProfileScreen"]);
+    expect(navigator.topRoute?.page?.arguments).toEqual({
+      displayName: "Asha Rao",
+      photoUrl: "https://p/me.jpg",
+      email: "a@b.c",
+    });
+    expect(storeSignedInUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, "VerifiedScreen"],
+    [false, "BottomNavigationBarScreen"],
+  ])("a known user with isNewUser %s is stored and opens %s alone on Home", async (isNew, page) => {
+    const controller = getIt.get(BottomNavigationController);
+    controller.tabIndex.value = 2;
+    const model = known(isNew);
+    await emit(new SuccessState(model, "https://p/me.jpg", "a@b.c", "Asha Rao"));
+    expect(storeSignedInUser).toHaveBeenCalledWith(model);
+    expect(controller.tabIndex.value).toBe(0);
+    expect(names()).toEqual([page]);
+  });
+
+  it("stays put when the known user's answer cannot be stored", async () => {
+    vi.mocked(storeSignedInUser).mockReturnValue(false);
+    getIt.get(BottomNavigationController).tabIndex.value = 2;
+    await emit(new SuccessState(known(false), "https://p/me.jpg", "a@b.c", "Asha Rao"));
+    expect(names()).toEqual(["Start", "LoginScreen"]);
+    expect(getIt.get(BottomNavigationController).tabIndex.value).toBe(2);
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe("LoginScreen", () => {
+  it("closes its state holder when the page goes away", async () => {
+    const close = vi.spyOn(Bloc.prototype, "close");
+    act(() => void navigator.push({ name: "Real", build: () => <LoginScreen /> }));
+    expect(screen.getAllByRole("button", { name: "Sign in with Google" })).toHaveLength(1);
+    expect(close).not.toHaveBeenCalled();
+    act(() => void navigator.clearAndOpen({ name: "Other", build: () => <p>other</p> }));
+    expect(close).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,213 @@
+// The signed-in shell: one tab page at a time above a floating bar of tab icons.
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { registerBottomNavigationController } from "../controller/bottom_navigation_controller";
+import { objectParser, readBool, readObject } from "../model/json_reader";
+import { PrefBox } from "../services/local_hive/pref_box";
+import { type NavigatorState, useNavigator } from "../services/navigation/navigator";
+import { apiRequest } from "../services/network/api_request";
+import { getIt } from "../services/network/injection_dir/injection";
+import { loadPushMessaging } from "../services/platform/push_messaging";
+import { routeForPayload } from "../services/push_notification/notification_tap";
+import { useObservable } from "../utils/observable";
+import { getUserId } from "../utils/preferences";
+import { ChatScreen } from "./chat_user_screen/chat_screen";
+import { HomeScreen } from "./home_screen/home_screen";
+import { HostScreen } from "./host_screen";
+import { MyProfileScreen } from "./my_profile_screen/my_profile_screen";
+import "./bottom_navigation_bar_screen.css";
+
+/** One tab's icon. */
+export class BottomMenuModel {
+  constructor(readonly image: string) {}
+}
+
+interface Tab {
+  readonly label: string;
+  readonly menu: BottomMenuModel;
+  readonly Page: ComponentType;
+}
+
+const homeTab: Tab = {
+  label: "Home",
+  menu: new BottomMenuModel("assets/images/home.png"),
+  Page: HomeScreen,
+};
+const chatTab: Tab = {
+  label: "Chat",
+  menu: new BottomMenuModel("assets/images/chat.png"),
+  Page: ChatScreen,
+};
+const hostTab: Tab = {
+  label: "Host",
+  menu: new BottomMenuModel("assets/images/host.png"),
+  Page: HostScreen,
+};
+const profileTab: Tab = {
+  label: "Profile",
+  menu: new BottomMenuModel("assets/images/profile.png"),
+  Page: MyProfileScreen,
+};
+
+const hostTabs: readonly Tab[] = [homeTab, chatTab, hostTab, profileTab];
+const generalTabs: readonly Tab[] = [homeTab, chatTab, profileTab];
+
+export const hostMenu = (): BottomMenuModel[] => hostTabs.map((t) => t.menu);
+export const generalMenu = (): BottomMenuModel[] => generalTabs.map((t) => t.menu);
+
+function tabsFor(isHost: boolean): readonly Tab[] {
+  return isHost ? hostTabs : generalTabs;
+}
+
+/** The stored host mark; false when the session box holds none. */
+function storedIsHost(): boolean {
+  return getIt.get(PrefBox).isHost;
+}
+
+/** "data"."isHost" of the host check's answer; undefined when it is not a bool. */
+const readHostFlag = objectParser((json) => readObject(json, "data", (d) => readBool(d, "isHost")));
+
+/**
+ * Asks the service whether the user is a host and stores the answer under "IsHost".
+ * A 200 answer without a readable flag stores `presentIsHost()` instead.
+ * Resolves true when something was stored.
+ */
+export async function getHostAPI(presentIsHost: () => boolean): Promise<boolean> {
+  let userId: string;
+  try {
+    userId = getUserId();
+  } catch {
+    return false;
+  }
+  const outcome = await apiRequest({
+    method: "POST",
+    path: "/host/checkhost",
+    body: { kind: "form", fields: [["user_id", userId]] },
+    parse: readHostFlag,
+  });
+  let flag: boolean | undefined;
+  if (outcome.kind === "ok") {
+    flag = outcome.model;
+  } else if (!(outcome.kind === "failed" && outcome.reason === "parse")) {
+    return false;
+  }
+  getIt.get(PrefBox).isHost = flag ?? presentIsHost();
+  return true;
+}
+
+// The launch message is asked for once per run, not by every new shell.
+let launchMessageAsked = false;
+
+/** For tests: let the next shell ask for the launch message again. */
+export function resetLaunchRoutingForTests(): void {
+  launchMessageAsked = false;
+}
+
+function routeLaunchMessage(navigator: NavigatorState): void {
+  if (launchMessageAsked) return;
+  launchMessageAsked = true;
+  void loadPushMessaging()
+    .then((messaging) => messaging.getInitialMessage())
+    .then((message) => {
+      if (!message) return;
+      console.log("======== NOTIFICATION CLICK Bottom Navigation =======");
+      void navigator.push(routeForPayload(message.data));
+    })
+    .catch((error: unknown) => {
+      console.log(`launch message could not be read: ${String(error)}`);
+    });
+}
+
+export function BottomNavigationBarScreen() {
+  const navigator = useNavigator();
+  const [controller] = useState(registerBottomNavigationController);
+  const [isHost, setIsHost] = useState(storedIsHost);
+  const isHostRef = useRef(isHost);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    routeLaunchMessage(navigator);
+    return () => {
+      mounted.current = false;
+    };
+  }, [navigator]);
+
+  const getHost = () => {
+    const next = storedIsHost();
+    isHostRef.current = next;
+    if (mounted.current) setIsHost(next);
+  };
+
+  const tabs = tabsFor(isHost);
+  const tabIndex = useObservable(controller.tabIndex);
+  const selected = Math.max(0, Math.min(tabIndex, tabs.length - 1));
+
+  // The selection never points past the last tab: a shrinking layout moves it there.
+  useLayoutEffect(() => {
+    if (selected !== tabIndex) controller.onTap(selected);
+  }, [controller, selected, tabIndex]);
+
+  const onTap = (index: number) => {
+    controller.onTap(index);
+    if (index === tabs.length - 1) return;
+    void getHostAPI(() => isHostRef.current)
+      .then((stored) => {
+        if (stored) getHost();
+      })
+      .catch((error: unknown) => console.log(`host check failed: ${String(error)}`));
+  };
+
+  const tab = tabs[selected] ?? homeTab;
+  const Page = tab.Page;
+  return (
+    <div className="bnb-screen">
+      <div className="bnb-page">
+        <Page key={tab.label} />
+      </div>
+      <BottomBar tabs={tabs} selected={selected} onTap={onTap} />
+    </div>
+  );
+}
+
+function BottomBar({
+  tabs,
+  selected,
+  onTap,
+}: {
+  readonly tabs: readonly Tab[];
+  readonly selected: number;
+  readonly onTap: (index: number) => void;
+}) {
+  return (
+    <nav className="bnb-bar" aria-label="Main">
+      <div className="bnb-row" role="tablist">
+        {tabs.map((tab, i) => {
+          const isSelected = i === selected;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              className={isSelected ? "bnb-slot bnb-slot-selected" : "bnb-slot"}
+              aria-label={tab.label}
+              aria-selected={isSelected}
+              aria-current={isSelected ? "page" : undefined}
+              onClick={() => onTap(i)}
+            >
+              <span className="bnb-pill" aria-hidden="true" />
+              <span
+                className="bnb-icon"
+                aria-hidden="true"
+                data-icon={tab.menu.image}
+                style={{
+                  maskImage: `url("${tab.menu.image}")`,
+                  WebkitMaskImage: `url("${tab.menu.image}")`,
+                }}
+              />
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

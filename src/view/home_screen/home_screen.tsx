@@ -1,0 +1,6 @@
+import { PlaceholderPage } from "../placeholder_page";
+
+/** Placeholder page of the home tab. */
+export function HomeScreen() {
+  return <PlaceholderPage name="HomeScreen" />;
+}

@@ -1,0 +1,41 @@
+import { useState } from "react";
+import { registerBottomNavigationController } from "../../controller/bottom_navigation_controller";
+import { PrefBox } from "../../services/local_hive/pref_box";
+import { rootNavigator } from "../../services/navigation/navigator";
+import { getIt } from "../../services/network/injection_dir/injection";
+import { AppColors } from "../../utils/app_colors";
+import { clearPrefs } from "../../utils/preferences";
+import { ButtonWithText } from "../../widgets/button";
+import { PlaceholderPage } from "../placeholder_page";
+import { getStartedRoute } from "../routes";
+
+/** Ends the session on this device and leaves the get-started screen as the only page. */
+export function logout(): void {
+  // clearPrefs makes its writes before it returns, so "DeviceId" is emptied after them.
+  const cleared = clearPrefs();
+  getIt.get(PrefBox).deviceId = "";
+  void cleared.catch((error: unknown) => {
+    console.log(`the session could not be cleared: ${String(error)}`);
+  });
+  void rootNavigator().clearAndOpen(getStartedRoute());
+}
+
+/** Placeholder page of the profile tab; its "Logout" works. */
+export function MyProfileScreen() {
+  useState(registerBottomNavigationController);
+  return (
+    <PlaceholderPage name="MyProfileScreen">
+      <div className="placeholder-action">
+        <ButtonWithText
+          width={160}
+          height={44}
+          text="Logout"
+          textColor={AppColors.white}
+          fontSize={16}
+          backgroundColor={AppColors.primary}
+          onPressed={logout}
+        />
+      </div>
+    </PlaceholderPage>
+  );
+}

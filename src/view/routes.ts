@@ -1,0 +1,52 @@
+// Every page of the app, built by name. Screen modules load on first use.
+import { lazyPage } from "../services/navigation/lazy_page";
+import type { PageSpec } from "../services/navigation/navigator";
+
+export const loaders = {
+  splash: () => import("./splash_screen/splash_screen"),
+  getStarted: () => import("./splash_screen/get_started_screen"),
+  onBoarding: () => import("./splash_screen/on_boarding_screen"),
+  login: () => import("./authantication_screen/login_screen"),
+  gmailProfile: () => import("./authantication_screen/gmail_profile_screen"),
+  verified: () => import("./verified_screen"),
+  shell: () => import("./bottom_navigation_bar_screen"),
+  message: () => import("./chat_user_screen/message_screen/message_screen"),
+  birthdayView: () => import("./birthday_list_screen/birthday_view_screen"),
+  notifications: () => import("./notification_screen"),
+  surveyPager: () => import("./s_page_view"),
+  notificationFeedback: () => import("./notification_feedback"),
+  detailUpcomingNew: () => import("./detail_upcoming_new"),
+};
+
+export const splashRoute = (): PageSpec => lazyPage("SplashScreen", loaders.splash, {});
+export const getStartedRoute = (): PageSpec =>
+  lazyPage("GetStartedScreen", loaders.getStarted, {});
+export const onBoardingRoute = (): PageSpec =>
+  lazyPage("OnBoardingScreen", loaders.onBoarding, {});
+export const loginRoute = (): PageSpec => lazyPage("LoginScreen", loaders.login, {});
+export const gmailProfileRoute = (props: {
+  displayName: string;
+  photoUrl: string;
+  email: string;
+}): PageSpec => lazyPage("GmailProfileScreen", loaders.gmailProfile, props);
+export const verifiedRoute = (): PageSpec => lazyPage("VerifiedScreen", loaders.verified, {});
+export const bottomNavigationRoute = (): PageSpec =>
+  lazyPage("BottomNavigationBarScreen", loaders.shell, {});
+export const messageRoute = (props: { receiverId: string; message: string }): PageSpec =>
+  lazyPage("MessageScreen", loaders.message, props);
+export const birthdayViewRoute = (props: {
+  userId: string;
+  templeteId: string;
+  title: string;
+}): PageSpec => lazyPage("BirthdayViewScreen", loaders.birthdayView, props);
+export const notificationRoute = (props: { userId?: string; templateId?: string } = {}): PageSpec =>
+  lazyPage("NotificationScreen", loaders.notifications, props);
+export const surveyPagerRoute = (): PageSpec => lazyPage("SPageView", loaders.surveyPager, {});
+export const notificationFeedbackRoute = (props: {
+  eventId?: string;
+  eventName?: string;
+  eventFormId?: string;
+}): PageSpec => lazyPage("NotificationFeedback", loaders.notificationFeedback, props);
+/** Detail screen of any event; takes {"eventId": ...} as its route argument. */
+export const detailUpcomingNewRoute = (eventId: string | undefined): PageSpec =>
+  lazyPage("DetailUpcomingNew", loaders.detailUpcomingNew, {}, { eventId });

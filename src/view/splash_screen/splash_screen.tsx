@@ -1,0 +1,39 @@
+import { useEffect, useState } from "react";
+import { BottomNavigationController } from "../../controller/bottom_navigation_controller";
+import { preload } from "../../services/navigation/lazy_page";
+import { useNavigator } from "../../services/navigation/navigator";
+import { getIt } from "../../services/network/injection_dir/injection";
+import { checkBoarding, getPreferences } from "../../utils/preferences";
+import { bottomNavigationRoute, getStartedRoute, loaders, loginRoute } from "../routes";
+import "./splash_screen.css";
+
+export const splashDelayMs = 3000;
+
+export function SplashScreen() {
+  const navigator = useNavigator();
+  // The first registration of the shell's controller; every later one shares it.
+  useState(() => getIt.put(BottomNavigationController, new BottomNavigationController()));
+
+  useEffect(() => {
+    preload(loaders.shell, loaders.login, loaders.getStarted, loaders.onBoarding);
+    let cancelled = false;
+    const timer = setTimeout(async () => {
+      if (await getPreferences()) {
+        if (!cancelled) void navigator.pushReplacement(bottomNavigationRoute());
+        return;
+      }
+      const seen = await checkBoarding();
+      if (!cancelled) void navigator.pushReplacement(seen ? loginRoute() : getStartedRoute());
+    }, splashDelayMs);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [navigator]);
+
+  return (
+    <div className="splash" data-testid="splash-screen">
+      <img src="assets/images/splash_screen.png" alt="Tomvex" className="splash-picture" />
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** HTTPS origin of the REST service, e.g. https://events.example.org */
+  readonly VITE_SERVICE_ORIGIN: string;
+  /** WebSocket origin of the same service, e.g. wss://events.example.org */
+  readonly VITE_SOCKET_ORIGIN: string;
+  /** Picture shown wherever a user has no photo. */
+  readonly VITE_PLACEHOLDER_AVATAR_URL: string;
+  /** OAuth client ids of the Google Sign-In plugin (web/server and iOS). */
+  readonly VITE_GOOGLE_WEB_CLIENT_ID: string;
+  readonly VITE_GOOGLE_IOS_CLIENT_ID: string;
+  /** "true" swaps platform services that cannot run in a browser for development stand-ins. */
+  readonly VITE_STANDINS: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

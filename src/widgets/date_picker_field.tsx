@@ -1,0 +1,109 @@
+// A text field that cannot be typed into and opens the platform's date picker.
+import { useEffect, useRef } from "react";
+import { AppColors } from "../utils/app_colors";
+import { AppTextForm } from "./app_text_form";
+import { CalendarIcon } from "./icons";
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** "yyyy-MM-dd" in local time: the value format of a date input. */
+export function formatInputDate(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/**
+ * The local date of a date input's value; null when it is empty, malformed or outside
+ * the range from earliest to latest.
+ */
+export function parseInputDate(value: string, earliest: Date, latest: Date): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return null;
+  const year = Number(match[1]);
+  const month = Number(match[2]) - 1;
+  const day = Number(match[3]);
+  const date = new Date(year, month, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) {
+    return null;
+  }
+  const startOfEarliest = new Date(earliest.getFullYear(), earliest.getMonth(), earliest.getDate());
+  if (date < startOfEarliest || date > latest) return null;
+  return date;
+}
+
+export interface DatePickerFieldProps {
+  /** The text shown in the field. */
+  readonly text: string;
+  readonly hint: string;
+  readonly earliest: Date;
+  /** The latest date and the one selected when the picker opens; asked at each opening. */
+  readonly latest: () => Date;
+  /** Called with the confirmed date; a cancelled picker calls nothing. */
+  readonly onConfirm: (date: Date) => void;
+  readonly testId?: string;
+}
+
+export function DatePickerField(props: DatePickerFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const latestProps = useRef(props);
+  latestProps.current = props;
+
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return undefined;
+    // The picker's confirm is the input's change event.
+    const onChange = () => {
+      const { earliest, latest, onConfirm } = latestProps.current;
+      const date = parseInputDate(element.value, earliest, latest());
+      if (date) onConfirm(date);
+    };
+    element.addEventListener("change", onChange);
+    return () => element.removeEventListener("change", onChange);
+  }, []);
+
+  const open = () => {
+    const element = input.current;
+    if (!element) return;
+    const now = props.latest();
+    element.min = formatInputDate(props.earliest);
+    element.max = formatInputDate(now);
+    element.value = formatInputDate(now);
+    try {
+      element.showPicker();
+    } catch {
+      element.focus();
+      element.click();
+    }
+  };
+
+  return (
+    <div className="date-picker-field" style={{ position: "relative" }}>
+      <AppTextForm
+        value={props.text}
+        hint={props.hint}
+        enabled
+        readOnly
+        onClick={open}
+        trailingIcon={<CalendarIcon color={AppColors.primary} />}
+      />
+      <input
+        ref={input}
+        type="date"
+        lang="en-US"
+        data-testid={props.testId}
+        tabIndex={-1}
+        aria-hidden="true"
+        style={{
+          position: "absolute",
+          left: 12,
+          bottom: 0,
+          width: 1,
+          height: 1,
+          opacity: 0,
+          border: 0,
+          padding: 0,
+          pointerEvents: "none",
+        }}
+      />
+    </div>
+  );
+}

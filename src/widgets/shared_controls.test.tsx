@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
+import { AppShimmer } from "../utils/app_shimmer";
+import { capitalize } from "../utils/extension";
+import { shownToasts, toast, usualColors } from "../utils/show_toast";
+import { AppLoading } from "./app_loading";
+import { dashCount } from "./dashed_line";
+import { skeletonGradient } from "./shimmer";
+
+afterEach(() => {
+  AppLoading.closeLoadingDialog();
+  shownToasts.value = [];
+});
+
+describe("small helpers", () => {
+  it.each([
+    [0, 0],
+    [7, 0],
+    [8, 1],
+    [100, 12],
+  ])("a dashed line %i wide draws %i dashes", (width, count) => {
+    expect(dashCount(width)).toBe(count);
+  });
+
+  it.each([
+    ["hello", "Hello"],
+    ["h", "H"],
+    ["9 lives", "9 lives"],
+    ["Already", "Already"],
+    ["", ""],
+  ])("capitalize(%j) is %j", (text, expected) => {
+    expect(capitalize(text)).toBe(expected);
+  });
+
+  it("draws the skeleton gradient only while the start point is on or right of the left edge", () => {
+    expect(skeletonGradient(-3)).toBe(skeletonGradient(-2));
+    expect(skeletonGradient(1)).toContain("50.00%");
+  });
+});
+
+describe("toast", () => {
+  it("is white on black without colours and primary blue on light blue with the usual ones", () => {
+    vi.useFakeTimers();
+    toast("New Message");
+    toast("Something went wrong", usualColors);
+    expect(shownToasts.value.map((t) => [t.text, t.backgroundColor, t.textColor])).toEqual([
+      ["New Message", "#000000", "#FFFFFF"],
+      ["Something went wrong", "#B9D6F0", "#187CB7"],
+    ]);
+    vi.runAllTimers();
+    expect(shownToasts.value).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it("shows nothing for an absent text", () => {
+    toast(undefined);
+    toast(null);
+    expect(shownToasts.value).toEqual([]);
+  });
+});
+
+describe("AppShimmer", () => {
+  it("shows its view unchanged when not enabled", () => {
+    const { container } = render(
+      <AppShimmer enabled={false}>
+        <span>card</span>
+      </AppShimmer>,
+    );
+    expect(container.innerHTML).toBe("<span>card</span>");
+  });
+});
+
+describe("loading dialog", () => {
+  function mount() {
+    const navigator = new NavigatorState({ name: "Form", build: () => <p>form page</p> });
+    render(<NavigatorHost navigator={navigator} />);
+    return navigator;
+  }
+
+  it("closes only the dialog it opened, once", () => {
+    const navigator = mount();
+    act(() => void navigator.push({ name: "Second", build: () => <p>second page</p> }));
+    act(() => void AppLoading.showLoadingDialog(navigator));
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    act(() => {
+      AppLoading.closeLoadingDialog();
+      AppLoading.closeLoadingDialog();
+    });
+    expect(navigator.routes.map((r) => r.page?.name ?? r.dialog?.name)).toEqual(["Form", "Second"]);
+  });
+
+  it("never closes the page beneath after the back key closed the dialog", () => {
+    const navigator = mount();
+    act(() => void navigator.push({ name: "Second", build: () => <p>second page</p> }));
+    act(() => void AppLoading.showLoadingDialog(navigator));
+    act(() => void navigator.handleBack());
+    act(() => AppLoading.closeLoadingDialog());
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["Form", "Second"]);
+  });
+
+  it("does not stack a second dialog while one is open", () => {
+    const navigator = mount();
+    act(() => {
+      void AppLoading.showLoadingDialog(navigator);
+      void AppLoading.showLoadingDialog(navigator);
+    });
+    expect(navigator.routes.filter((r) => r.kind === "dialog")).toHaveLength(1);
+    act(() => AppLoading.closeLoadingDialog());
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
