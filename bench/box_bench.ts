@@ -6,37 +6,10 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import zlib from "node:zlib";
-
-// The engine is loaded at run time: this project type-checks apart from the app's sources.
-interface BenchBox {
-  readonly keys: unknown[];
-  readonly staleFrames: number;
-  put(key: string, value: string | boolean): Promise<void>;
-  flush(): Promise<void>;
-  close(): Promise<void>;
-}
-type CrcFn = (bytes: Uint8Array, start?: number, end?: number) => number;
-interface Engine {
-  Box: { open(fs: unknown, dir: string, name: string): Promise<BenchBox> };
-  boxPaths(dir: string, name: string): { box: string };
-  crc32: CrcFn;
-  crc32Js: CrcFn;
-  crc32Accelerated: boolean;
-  encodeFrame(key: string, value: string | boolean): Uint8Array;
-  NodeBoxFileSystem: new () => unknown;
-}
-
-async function loadEngine(): Promise<Engine> {
-  const dir = "../src/services/local_hive";
-  const load = (name: string) => import(`${dir}/${name}.ts`);
-  const [box, crc, frame, nodeFs] = await Promise.all(
-    ["box", "crc32", "frame", "node_file_system"].map(load),
-  );
-  return { ...box, ...crc, ...frame, ...nodeFs } as Engine;
-}
-
-const { Box, boxPaths, crc32, crc32Accelerated, crc32Js, encodeFrame, NodeBoxFileSystem } =
-  await loadEngine();
+import { Box, boxPaths } from "../src/services/local_hive/box";
+import { crc32, crc32Accelerated, crc32Js } from "../src/services/local_hive/crc32";
+import { encodeFrame } from "../src/services/local_hive/frame";
+import { NodeBoxFileSystem } from "../src/services/local_hive/node_file_system";
 
 const KEYS = [
   "is_login",

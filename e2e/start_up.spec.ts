@@ -9,8 +9,8 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await page.goto("/");
   const splash = page.getByTestId("splash-screen");
   await expect(splash).toBeVisible();
-  await snap(page, "01-splash");
   const shownAt = Date.now();
+  await snap(page, "01-splash");
 
   await expect(route(page, "GetStartedScreen")).toBeVisible({ timeout: 8000 });
   expect(Date.now() - shownAt).toBeGreaterThan(2500);

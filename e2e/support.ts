@@ -19,3 +19,49 @@ export async function resetService(request: APIRequestContext): Promise<void> {
 export function route(page: Page, name: string) {
   return page.locator(`[data-route="${name}"]:not([hidden])`);
 }
+
+export const accounts = {
+  host: "asha.verma@tomvex.com",
+  employee: "rohan.mehta@tomvex.com",
+  firstSignIn: "meera.iyer@tomvex.com",
+  newEmployee: "nisha.kulkarni@tomvex.com",
+} as const;
+
+/** From a fresh start through get-started and on-boarding to the sign-in page. */
+export async function reachSignIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "GET STARTED" }).click({ timeout: 10_000 });
+  await route(page, "OnBoardingScreen").getByRole("button", { name: "Skip" }).click();
+  await route(page, "LoginScreen").waitFor();
+}
+
+/** Taps "Sign in with Google" and picks the account in the development chooser. */
+export async function chooseGoogleAccount(page: Page, email: string): Promise<void> {
+  await page.getByRole("button", { name: "Sign in with Google" }).click();
+  await page.frameLocator('[data-testid="google-standin-chooser"]').getByText(email).click();
+}
+
+export async function signIn(page: Page, email: string): Promise<void> {
+  await reachSignIn(page);
+  await chooseGoogleAccount(page, email);
+}
+
+/** The shell's tab buttons, by name, in order. */
+export async function tabNames(page: Page): Promise<string[]> {
+  const shell = route(page, "BottomNavigationBarScreen");
+  await shell.waitFor();
+  await shell.getByRole("tab").first().waitFor();
+  return shell
+    .getByRole("tab")
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute("aria-label") ?? ""));
+}
+
+/** Sends a push message through the development service. */
+export async function sendPush(
+  request: APIRequestContext,
+  kind: "foreground" | "opened",
+  message: { data: Record<string, string>; notification?: { title: string; body: string } },
+): Promise<void> {
+  const answer = await request.post("/dev/push", { data: { kind, message } });
+  if (!answer.ok()) throw new Error(`push failed: ${answer.status()}`);
+}

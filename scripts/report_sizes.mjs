@@ -18,7 +18,9 @@ const rows = readdirSync(assets)
   })
   .sort((a, b) => b.kb - a.kb);
 for (const { name, kb } of rows) {
-  console.log(`${kb.toFixed(1).padStart(8)} KB gzip  ${name}${entry === `assets/${name}` ? "  (entry)" : ""}`);
+  console.log(
+    `${kb.toFixed(1).padStart(8)} KB gzip  ${name}${entry === `assets/${name}` ? "  (entry)" : ""}`,
+  );
 }
 console.log(`entry script: ${entryKb.toFixed(1)} KB gzip (budget ${budgetKb} KB)`);
 if (!entry || entryKb > budgetKb) {

@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
-import { PrefBox } from "./services/local_hive/pref_box";
+import { MyApp, StartupFailure } from "./my_app";
 import { configureBoxHome } from "./services/local_hive/box_store";
+import { PrefBox } from "./services/local_hive/pref_box";
 import { getIt } from "./services/network/injection_dir/injection";
 import { appDocumentsDirectory, capacitorBoxFileSystem } from "./services/platform/box_file_system";
 import { localNotifications } from "./services/platform/local_notifications";
@@ -8,7 +9,6 @@ import { loadPushMessaging } from "./services/platform/push_messaging";
 import { platformKeyStore } from "./services/platform/secure_key_store";
 import { lockPortrait } from "./services/platform/system_ui";
 import { PushNotificationsManager } from "./services/push_notification/push_notifications_manager";
-import { MyApp, StartupFailure } from "./my_app";
 import "./styles/fonts.css";
 import "./styles/app.css";
 

@@ -13,7 +13,10 @@ class Done extends BlocState {
 }
 
 class Go {
-  constructor(readonly value: string, readonly delay: number) {}
+  constructor(
+    readonly value: string,
+    readonly delay: number,
+  ) {}
 }
 
 class TestBloc extends Bloc<Go, BlocState> {
@@ -32,7 +35,9 @@ describe("Bloc", () => {
   it("handles events one at a time and drops states equal to the current one", async () => {
     const bloc = new TestBloc();
     const seen: string[] = [];
-    bloc.subscribe((state) => seen.push(state instanceof Done ? `Done:${state.value}` : state.constructor.name));
+    bloc.subscribe((state) =>
+      seen.push(state instanceof Done ? `Done:${state.value}` : state.constructor.name),
+    );
     bloc.add(new Go("a", 20));
     bloc.add(new Go("b", 1));
     bloc.add(new Go("b", 1));

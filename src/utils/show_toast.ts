@@ -1,5 +1,5 @@
-import { Observable } from "./observable";
 import { AppColors } from "./app_colors";
+import { Observable } from "./observable";
 
 export interface ToastColors {
   readonly backgroundColor?: string;

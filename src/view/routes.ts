@@ -19,10 +19,8 @@ export const loaders = {
 };
 
 export const splashRoute = (): PageSpec => lazyPage("SplashScreen", loaders.splash, {});
-export const getStartedRoute = (): PageSpec =>
-  lazyPage("GetStartedScreen", loaders.getStarted, {});
-export const onBoardingRoute = (): PageSpec =>
-  lazyPage("OnBoardingScreen", loaders.onBoarding, {});
+export const getStartedRoute = (): PageSpec => lazyPage("GetStartedScreen", loaders.getStarted, {});
+export const onBoardingRoute = (): PageSpec => lazyPage("OnBoardingScreen", loaders.onBoarding, {});
 export const loginRoute = (): PageSpec => lazyPage("LoginScreen", loaders.login, {});
 export const gmailProfileRoute = (props: {
   displayName: string;

@@ -71,6 +71,8 @@ export function ButtonWithTextArrow({
   );
 }
 
-export const buttonWithTextArrow = (onPressed: () => void, text: string, width: number | string) => (
-  <ButtonWithTextArrow onPressed={onPressed} text={text} width={width} />
-);
+export const buttonWithTextArrow = (
+  onPressed: () => void,
+  text: string,
+  width: number | string,
+) => <ButtonWithTextArrow onPressed={onPressed} text={text} width={width} />;

@@ -23,7 +23,13 @@ export function skeletonGradient(alignment: number): string {
 }
 
 /** Placeholder box with a moving gradient, shown while a picture loads. */
-export function Skeleton({ height, width }: { readonly height: number | string; readonly width: number | string }) {
+export function Skeleton({
+  height,
+  width,
+}: {
+  readonly height: number | string;
+  readonly width: number | string;
+}) {
   const [alignment, setAlignment] = useState(-3);
   useEffect(() => {
     const start = performance.now();

@@ -1,9 +1,9 @@
-import { useObservable } from "../utils/observable";
 import {
   dismissStandinNotification,
   standinShownNotifications,
   tapStandinNotification,
 } from "../services/platform/local_notifications_standin";
+import { useObservable } from "../utils/observable";
 import "./standin_notification_banner.css";
 
 /** Development builds: local notifications drawn as banners at the top of the app. */
@@ -14,7 +14,11 @@ export function StandinNotificationBanner() {
     <div className="standin-notifications">
       {shown.map((n) => (
         <div key={n.id} className="standin-notification" data-testid="local-notification">
-          <button type="button" className="standin-notification-body" onClick={() => tapStandinNotification(n.id)}>
+          <button
+            type="button"
+            className="standin-notification-body"
+            onClick={() => tapStandinNotification(n.id)}
+          >
             <strong>{n.title}</strong>
             <span>{n.body}</span>
           </button>

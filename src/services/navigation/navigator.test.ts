@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { NavigatorState, type PageSpec } from "./navigator";
 
 const page = (name: string): PageSpec => ({ name, build: () => null });
-const names = (n: NavigatorState) => n.routes.map((r) => r.page?.name ?? `dialog:${r.dialog?.name}`);
+const names = (n: NavigatorState) =>
+  n.routes.map((r) => r.page?.name ?? `dialog:${r.dialog?.name}`);
 
 describe("NavigatorState", () => {
   it("pushes with a result, replaces and clears", async () => {

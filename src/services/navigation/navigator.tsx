@@ -247,14 +247,15 @@ function RouteView({
     const dialog = route.dialog;
     return (
       <RouteContext.Provider value={value}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the barrier may close the dialog; the back key is the keyboard way */}
         <div
           className="dialog-barrier"
           data-dialog={dialog.name}
           style={dialog.barrierColor ? { background: dialog.barrierColor } : undefined}
           onClick={(e) => {
-            if (e.target === e.currentTarget && dialog.barrierDismissible) navigator.removeRoute(route.id);
+            if (e.target === e.currentTarget && dialog.barrierDismissible)
+              navigator.removeRoute(route.id);
           }}
-          onKeyDown={undefined}
           role="presentation"
         >
           <div role="dialog" aria-modal="true" aria-label={dialog.name} className="dialog-body">

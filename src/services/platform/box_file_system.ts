@@ -25,13 +25,22 @@ async function writeBytes(path: string, bytes: Uint8Array): Promise<void> {
   await Filesystem.writeFile({ path, directory, data: bytesToBase64(bytes), recursive: true });
 }
 
+/** The plugin's "does not exist" failure (code 8 on the phones, a message on the web). */
+function isNotFound(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  return code === "OS-PLUG-FILE-0008" || /does not exist/i.test(message);
+}
+
 export class CapacitorBoxFileSystem implements BoxFileSystem {
   async exists(path: string): Promise<boolean> {
     try {
       await Filesystem.stat({ path, directory });
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      // any other failure must not pass for a missing file: opening would start afresh
+      if (isNotFound(error)) return false;
+      throw error;
     }
   }
 

@@ -31,13 +31,15 @@ describe("standInImagePicker", () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:chosen");
   });
 
-  it("gives null for a cancel, and for an earlier pick still open when a new one starts", async () => {
+  it("keeps the input through a dismissed chooser and ends an open pick when a new one starts", async () => {
     const first = standInImagePicker.pickImage({ source: "gallery", imageQuality: 50 });
     expect(input()?.hasAttribute("capture")).toBe(false);
+    input()?.dispatchEvent(new Event("cancel"));
+    expect(input()).not.toBeNull();
     const second = standInImagePicker.pickImage({ source: "gallery", imageQuality: 50 });
     expect(await first).toBeNull();
     expect(document.querySelectorAll("input")).toHaveLength(1);
-    input()?.dispatchEvent(new Event("cancel"));
+    choose(input() as HTMLInputElement, []);
     expect(await second).toBeNull();
     expect(input()).toBeNull();
   });

@@ -1,5 +1,6 @@
-// Browser stand-in for the image picker: a hidden file input. It stays in the page until
-// a file is chosen or the choice is cancelled, so tests can set its files.
+// Browser stand-in for the image picker: a hidden file input. It stays in the page until a
+// file is chosen or the next pick starts, so tests can set its files even after a headless
+// browser has dismissed the file chooser. A dismissed chooser changes nothing.
 import type { ImagePicker, PickedFile } from "./image_picker";
 
 export const imagePickerInputTestId = "image-picker-input";
@@ -35,7 +36,6 @@ export const standInImagePicker: ImagePicker = {
         const url = URL.createObjectURL(file);
         entry.finish({ url, fileName: file.name, release: () => URL.revokeObjectURL(url) });
       });
-      input.addEventListener("cancel", () => entry.finish(null));
       document.body.appendChild(input);
       input.click();
     });

@@ -37,7 +37,10 @@ export interface LocalNotificationService {
   requestIOSPermission(): Promise<boolean>;
   launchDetails(): Promise<LaunchDetails>;
   /** Sets up the service; a tap on a shown notification calls onTap with its payload. */
-  initialize(options: { androidIcon: string; onTap: (payload: string | undefined) => void }): Promise<void>;
+  initialize(options: {
+    androidIcon: string;
+    onTap: (payload: string | undefined) => void;
+  }): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
 

@@ -1,5 +1,9 @@
 import { Observable } from "../../utils/observable";
-import type { LocalNotification, LocalNotificationService, NotificationChannel } from "./local_notifications";
+import type {
+  LocalNotification,
+  LocalNotificationService,
+  NotificationChannel,
+} from "./local_notifications";
 
 /** Notifications the stand-in shows inside the page, newest last. */
 export const standinShownNotifications = new Observable<readonly LocalNotification[]>([]);

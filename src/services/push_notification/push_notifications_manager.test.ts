@@ -44,11 +44,17 @@ function fakes(token: Promise<string>) {
     onMessageOpenedApp: (l) => listeners.opened.push(l),
     getInitialMessage: async () => null,
   });
-  return { shown, listeners, tap: (payload: string | undefined) => onTap?.(payload), notifications };
+  return {
+    shown,
+    listeners,
+    tap: (payload: string | undefined) => onTap?.(payload),
+    notifications,
+  };
 }
 
 const chat = (sender: string | undefined, title = "Asha", body = "Hello"): PushMessage => ({
-  data: sender === undefined ? { screen: "message" } : { screen: "message", sender_user_id: sender },
+  data:
+    sender === undefined ? { screen: "message" } : { screen: "message", sender_user_id: sender },
   notification: { title, body },
 });
 
@@ -103,7 +109,10 @@ describe("PushNotificationsManager", () => {
       [0, "Ravi", "Hi", "com.tomvex.tomvex_event_app"],
       [0, "Event", "Starts soon", "com.tomvex.tomvex_event_app"],
     ]);
-    expect(JSON.parse(shown[0]?.payload ?? "")).toEqual({ screen: "message", sender_user_id: "u3" });
+    expect(JSON.parse(shown[0]?.payload ?? "")).toEqual({
+      screen: "message",
+      sender_user_id: "u3",
+    });
   });
 
   it("routes taps on shown notifications exactly like opened-app taps, and keeps renewed tokens", async () => {

@@ -35,8 +35,8 @@ export class PushNotificationsManager {
   /** The push registration token; "test" until one is obtained. Never logged. */
   token = "test";
 
-  // biome-ignore lint/correctness/noUnreachableSuper: factory constructor returns the one instance
   constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: every construction yields the one instance
     if (PushNotificationsManager.instance) return PushNotificationsManager.instance;
     PushNotificationsManager.instance = this;
   }

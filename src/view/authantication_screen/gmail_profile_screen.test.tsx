@@ -110,7 +110,11 @@ const toasts = () => shownToasts.value.map((t) => [t.text, t.backgroundColor, t.
 const dialogs = () => navigator.routes.filter((r) => r.kind === "dialog").length;
 
 async function fillForm(bloc: FakeLoginBloc) {
-  await emit(bloc, new LoadedDepartmentState(departments), new LoadedDesignationState(designations));
+  await emit(
+    bloc,
+    new LoadedDepartmentState(departments),
+    new LoadedDesignationState(designations),
+  );
   fireEvent.change(field("Mobile Number"), { target: { value: "9876543210" } });
   fireEvent.change(screen.getByTestId("department-dropdown"), { target: { value: "d2" } });
   fireEvent.change(screen.getByTestId("designation-dropdown"), { target: { value: "g1" } });
@@ -126,7 +130,8 @@ beforeEach(() => {
   getIt.reset();
   online = true;
   setNetworkServiceForTests({
-    current: async () => (online ? { kind: "wifi", connected: true } : { kind: "none", connected: false }),
+    current: async () =>
+      online ? { kind: "wifi", connected: true } : { kind: "none", connected: false },
     onChange: () => () => undefined,
   });
 });
@@ -278,7 +283,10 @@ describe("GmailProfileDesign", () => {
     await settle(bloc);
     expect(shown).toHaveBeenCalledOnce();
     expect(dialogs()).toBe(0);
-    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["LoginScreen", "GmailProfileScreen"]);
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual([
+      "LoginScreen",
+      "GmailProfileScreen",
+    ]);
     bloc.close();
   });
 

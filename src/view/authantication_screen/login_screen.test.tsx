@@ -121,7 +121,11 @@ describe("LoginDesign", () => {
   });
 
   it("closes the dialog and then shows a failure in the usual colours", async () => {
-    await emit(new LoadingState(), new FinishLoadingState(), new FailureState("Login failed please try again"));
+    await emit(
+      new LoadingState(),
+      new FinishLoadingState(),
+      new FailureState("Login failed please try again"),
+    );
     expect(names()).toEqual(["Start", "LoginScreen"]);
     expect(shownToasts.value.map((t) => [t.text, t.backgroundColor, t.textColor])).toEqual([
       ["Login failed please try again", "#B9D6F0", "#187CB7"],

@@ -61,7 +61,11 @@ describe("registrationCheck", () => {
       { mobileNumber: "123", departmentId: undefined, online: false },
       "Invalid Mobile Number",
     ],
-    ["no designation, no DOB", { hasDesignation: false, birthdayText: "" }, "Please Select Designation"],
+    [
+      "no designation, no DOB",
+      { hasDesignation: false, birthdayText: "" },
+      "Please Select Designation",
+    ],
     ["no DOB and offline", { birthdayText: "", online: false }, "Please Select DOB"],
   ])("%s gives %j", (_name, change, message) => {
     expect(registrationCheck({ ...complete, ...change })?.message ?? null).toBe(message);

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
+import { PrefBox } from "../../services/local_hive/pref_box";
 import { useNavigator } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
-import { PrefBox } from "../../services/local_hive/pref_box";
 import { deviceIdentifier } from "../../services/platform/device_id";
 import { ButtonWithTextArrow } from "../../widgets/button";
 import { onBoardingRoute } from "../routes";

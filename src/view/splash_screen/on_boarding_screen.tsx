@@ -42,7 +42,10 @@ export function OnBoardingScreen() {
   const navigator = useNavigator();
   const [controller] = useState(() => {
     const registered = getIt.isRegistered(OnBoardingController);
-    return { instance: getIt.put(OnBoardingController, new OnBoardingController()), owned: !registered };
+    return {
+      instance: getIt.put(OnBoardingController, new OnBoardingController()),
+      owned: !registered,
+    };
   });
   const onBoarding = controller.instance;
   const selected = useObservable(onBoarding.selectedPageIndex);
@@ -87,7 +90,12 @@ export function OnBoardingScreen() {
 
   return (
     <div className="on-boarding">
-      <div className="on-boarding-pager" ref={pager} onScroll={onScroll} data-testid="on-boarding-pager">
+      <div
+        className="on-boarding-pager"
+        ref={pager}
+        onScroll={onScroll}
+        data-testid="on-boarding-pager"
+      >
         {pages.map((Page, i) => (
           <section
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed pages
@@ -101,7 +109,12 @@ export function OnBoardingScreen() {
         ))}
       </div>
       <div className="on-boarding-top">
-        <button type="button" className="icon-button" aria-label="Back" onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Back"
+          onClick={() => navigator.pop()}
+        >
           <ArrowBackIcon />
         </button>
         {selected < lastPage && (

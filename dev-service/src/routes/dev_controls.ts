@@ -1,0 +1,34 @@
+// Test controls: reset the demo data, expire access tokens, change a user's host flag,
+// read a user as the service keeps it.
+import { findUserByEmail } from "../demo_data";
+import { failure, isRecord, readJson, sendJson } from "../http_util";
+import type { RouteModule } from "../router";
+
+export const devControlRoutes: RouteModule = ({ router }) => {
+  router.post("/dev/reset", ({ res, service }) => {
+    service.reset();
+    sendJson(res, 200, { reset: true });
+  });
+
+  router.post("/dev/expire-tokens", ({ res, service }) => {
+    sendJson(res, 200, { expired: service.state.tokens.expireAccessTokens() });
+  });
+
+  router.post("/dev/user-host", async ({ req, res, service }) => {
+    const body = await readJson(req);
+    if (!isRecord(body) || typeof body.email !== "string" || typeof body.isHost !== "boolean") {
+      throw failure(400, 'body must be {"email": text, "isHost": true or false}');
+    }
+    const user = findUserByEmail(service.state, body.email);
+    if (!user) throw failure(404, "User not found");
+    user.isHost = body.isHost;
+    sendJson(res, 200, { email: user.email, isHost: user.isHost });
+  });
+
+  router.get("/dev/user", ({ req, res, service }) => {
+    const email = new URL(req.url ?? "/", "http://localhost").searchParams.get("email") ?? "";
+    const user = findUserByEmail(service.state, email);
+    if (!user) throw failure(404, "User not found");
+    sendJson(res, 200, user);
+  });
+};

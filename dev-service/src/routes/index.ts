@@ -1,0 +1,23 @@
+// Every area of the service. A new area is a module in this folder plus one line here.
+import type { RouteModule } from "../router";
+import { authRoutes } from "./auth";
+import { departmentRoutes } from "./department";
+import { devControlRoutes } from "./dev_controls";
+import { hostRoutes } from "./host";
+import { profileRoutes } from "./profile";
+import { wssRoutes } from "./socket_wss";
+import { googleStandInRoutes } from "./standin_google";
+import { pushStandInRoutes } from "./standin_push";
+import { uploadRoutes } from "./uploads";
+
+export const routeModules: readonly RouteModule[] = [
+  authRoutes,
+  departmentRoutes,
+  profileRoutes,
+  hostRoutes,
+  uploadRoutes,
+  wssRoutes,
+  googleStandInRoutes,
+  pushStandInRoutes,
+  devControlRoutes,
+];

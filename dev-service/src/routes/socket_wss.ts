@@ -1,0 +1,40 @@
+// The service's WebSocket endpoint "/wss/". The access token comes in the "Authorization:
+// Bearer" header, or, from browsers (which cannot set headers on a WebSocket), as the
+// subprotocol pair "bearer", <token> or the query parameter "token".
+import type { IncomingMessage } from "node:http";
+import type { DemoUser } from "../demo_data";
+import { bearerToken } from "../http_util";
+import type { RouteModule, ServiceContext } from "../router";
+import type { Admission } from "../socket_router";
+import { wssHandlers } from "./wss_handlers";
+
+const bearerProtocol = "bearer";
+
+function offeredProtocols(req: IncomingMessage): string[] {
+  const header = req.headers["sec-websocket-protocol"];
+  if (!header) return [];
+  return header
+    .split(",")
+    .map((p) => p.trim())
+    .filter((p) => p !== "");
+}
+
+function admit(service: ServiceContext, req: IncomingMessage, url: URL): Admission<DemoUser> {
+  const protocols = offeredProtocols(req);
+  const index = protocols.indexOf(bearerProtocol);
+  const fromProtocol = index >= 0 ? protocols[index + 1] : undefined;
+  const token = bearerToken(req) ?? fromProtocol ?? url.searchParams.get("token") ?? undefined;
+  const userId = token === undefined ? undefined : service.state.tokens.userOfAccessToken(token);
+  const user = userId === undefined ? undefined : service.state.users.get(userId);
+  if (!user) return { refuse: 401 };
+  return index >= 0 ? { value: user, protocol: bearerProtocol } : { value: user };
+}
+
+export const wssRoutes: RouteModule = ({ sockets, service }) => {
+  sockets.add<DemoUser>("/wss/", {
+    admit: (req, url) => admit(service, req, url),
+    onConnection(socket, user) {
+      for (const handler of wssHandlers) handler(socket, user, service);
+    },
+  });
+};

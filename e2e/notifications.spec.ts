@@ -1,0 +1,49 @@
+import { expect, test } from "@playwright/test";
+import { accounts, resetService, route, sendPush, signIn, snap } from "./support";
+
+test.beforeEach(async ({ request }) => resetService(request));
+
+test("a foreground push message is shown and its tap opens the event with its id", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.employee);
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await sendPush(request, "foreground", {
+    data: { screen: "event", id: "E1" },
+    notification: { title: "Town Hall", body: "Starts in 10 minutes" },
+  });
+  const banner = page.getByTestId("local-notification");
+  await expect(banner).toContainText("Town Hall");
+  await snap(page, "30-notification");
+  await banner.getByRole("button", { name: /Town Hall/ }).click();
+  const detail = route(page, "DetailUpcomingNew");
+  await expect(detail.getByText("eventId: E1")).toBeVisible();
+  // The shell stays beneath.
+  await page.keyboard.press("Escape");
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+});
+
+test("a tap that brings the app back routes by screen; unknown screens open the notification list", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.employee);
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await sendPush(request, "opened", { data: { screen: "feedback", event_id: "EV9", id: "F3" } });
+  await expect(route(page, "NotificationFeedback").getByText("eventId: EV9")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await sendPush(request, "opened", { data: { screen: "Message" } });
+  await expect(route(page, "NotificationScreen")).toBeVisible();
+});
+
+test("the message that launched the app is routed by the shell once", async ({ page, request }) => {
+  await request.post("/dev/push/launch", {
+    data: { data: { screen: "birthdate", id: "U7", templete_id: "T2" } },
+  });
+  await signIn(page, accounts.employee);
+  const card = route(page, "BirthdayViewScreen");
+  await expect(card.getByText("templeteId: T2")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+});

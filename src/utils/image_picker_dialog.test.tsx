@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
+import type { ImagePicker, PickedFile } from "../services/platform/image_picker";
+import {
+  aspectChoices,
+  cropImage,
+  pickAndCrop,
+  showImagePickerDialog,
+} from "./image_picker_dialog";
+
+afterEach(cleanup);
+
+function mount() {
+  const navigator = new NavigatorState({ name: "Form", build: () => <p>form</p> });
+  render(<NavigatorHost navigator={navigator} />);
+  return navigator;
+}
+
+function picked() {
+  const release = vi.fn<() => void>();
+  return { url: "blob:picked", fileName: "IMG_1.HEIC", release } satisfies PickedFile;
+}
+
+const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+describe("showImagePickerDialog", () => {
+  it("closes at once on a choice and asks the picker for that source at quality 50", async () => {
+    const navigator = mount();
+    let finishPick: (file: PickedFile | null) => void = () => undefined;
+    const picker: ImagePicker = {
+      pickImage: vi.fn(() => new Promise<PickedFile | null>((resolve) => (finishPick = resolve))),
+    };
+    const onCropped = vi.fn();
+    act(() => showImagePickerDialog(navigator, onCropped, picker));
+    const dialog = screen.getByRole("dialog", { name: "Choose Option" });
+    expect(dialog.textContent).toBe("Choose OptionGalleryCamera");
+    fireEvent.click(screen.getByRole("button", { name: "Camera" }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(picker.pickImage).toHaveBeenCalledWith({ source: "camera", imageQuality: 50 });
+    await act(async () => finishPick(null));
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+    expect(onCropped).not.toHaveBeenCalled();
+  });
+
+  it("opens the cropper on the picked picture; cancelling it keeps the photo and frees the pick", async () => {
+    const navigator = mount();
+    const file = picked();
+    const onCropped = vi.fn();
+    act(() => showImagePickerDialog(navigator, onCropped, { pickImage: async () => file }));
+    fireEvent.click(screen.getByRole("button", { name: "Gallery" }));
+    await flush();
+    expect(screen.getByRole("heading", { name: "Cropper" })).toBeTruthy();
+    const pressed = screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent);
+    expect(pressed).toEqual(["original"]);
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+    expect(onCropped).not.toHaveBeenCalled();
+    expect(file.release).toHaveBeenCalledOnce();
+  });
+});
+
+describe("pickAndCrop", () => {
+  it("gives the crop as a .jpg file", async () => {
+    const navigator = mount();
+    const jpeg = new Blob(["jpeg"], { type: "image/jpeg" });
+    const crop = vi.fn(async () => jpeg);
+    const file = picked();
+    const image = await pickAndCrop(navigator, "gallery", { pickImage: async () => file }, crop);
+    expect(crop).toHaveBeenCalledWith(navigator, "blob:picked");
+    expect(image?.content).toBe(jpeg);
+    expect(image?.fileName).toMatch(/^image_cropper_\d+\.jpg$/);
+    expect(file.release).toHaveBeenCalledOnce();
+  });
+
+  it("gives nothing when the picker fails", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const picker: ImagePicker = { pickImage: async () => Promise.reject(new Error("denied")) };
+    expect(await pickAndCrop(mount(), "camera", picker)).toBeNull();
+    expect(log).toHaveBeenCalledWith("ImagePicker ==> Error: denied");
+  });
+
+  it("closes the cropper by the back key as a cancel", async () => {
+    const navigator = mount();
+    const result = cropImage(navigator, "blob:picked");
+    await flush();
+    expect(aspectChoices.map((c) => c.label)).toEqual(["square", "3x2", "original", "4x3", "16x9"]);
+    act(() => void navigator.handleBack());
+    expect(await result).toBeNull();
+  });
+});
