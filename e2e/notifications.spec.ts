@@ -35,6 +35,16 @@ test("a tap that brings the app back routes by screen; unknown screens open the 
   await page.keyboard.press("Escape");
   await sendPush(request, "opened", { data: { screen: "Message" } });
   await expect(route(page, "NotificationScreen")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await sendPush(request, "opened", { data: { screen: "message", sender_user_id: "U5" } });
+  await expect(route(page, "MessageScreen").getByText("receiverId: U5")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await sendPush(request, "opened", { data: { screen: "survey" } });
+  await expect(route(page, "SPageView")).toBeVisible();
+  await page.keyboard.press("Escape");
+  // A message payload without its sender opens the notification list.
+  await sendPush(request, "opened", { data: { screen: "message" } });
+  await expect(route(page, "NotificationScreen")).toBeVisible();
 });
 
 test("the message that launched the app is routed by the shell once", async ({ page, request }) => {

@@ -39,6 +39,8 @@ test("a host sees four tabs; a first sign-in passes the welcome page", async ({
   await signIn(page, accounts.host);
   expect(await tabNames(page)).toEqual(["Home", "Chat", "Host", "Profile"]);
   await snap(page, "11-shell-host");
+  await page.getByRole("tab", { name: "Host" }).click();
+  await expect(route(page, "BottomNavigationBarScreen").getByText("HostScreen")).toBeVisible();
 
   const second = await browser.newPage();
   await signIn(second, accounts.firstSignIn);

@@ -24,17 +24,19 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await snap(page, "03-on-boarding-1");
 
   await onBoarding.getByRole("button", { name: "Next" }).click();
-  await expect(onBoarding.getByText("Live Training Events")).toBeInViewport();
+  await expect(onBoarding.getByText("Live Training Events")).toBeInViewport({ ratio: 1 });
   await expect(onBoarding.getByRole("button", { name: "Skip" })).toBeVisible();
   await snap(page, "04-on-boarding-2");
 
   await onBoarding.getByRole("button", { name: "Next" }).click();
-  await expect(onBoarding.getByText("Fitness Sessions")).toBeInViewport();
+  await expect(onBoarding.getByText("Fitness Sessions")).toBeInViewport({ ratio: 1 });
   await expect(onBoarding.getByRole("button", { name: "Skip" })).toHaveCount(0);
   await snap(page, "05-on-boarding-3");
 
   await onBoarding.getByRole("button", { name: "GET STARTED" }).click();
-  await expect(route(page, "LoginScreen")).toBeVisible();
+  await expect(
+    route(page, "LoginScreen").getByRole("button", { name: "Sign in with Google" }),
+  ).toBeVisible();
   await snap(page, "06-sign-in");
 
   // Back leaves nothing to return to: the stack holds only the sign-in page.

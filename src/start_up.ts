@@ -1,0 +1,39 @@
+import { configureBoxHome } from "./services/local_hive/box_store";
+import { PrefBox } from "./services/local_hive/pref_box";
+import { getIt } from "./services/network/injection_dir/injection";
+import { appDocumentsDirectory, capacitorBoxFileSystem } from "./services/platform/box_file_system";
+import { localNotifications } from "./services/platform/local_notifications";
+import { loadPushMessaging } from "./services/platform/push_messaging";
+import { platformKeyStore } from "./services/platform/secure_key_store";
+import { lockPortrait } from "./services/platform/system_ui";
+import { PushNotificationsManager } from "./services/push_notification/push_notifications_manager";
+
+/** Runs in the messaging service's background context; it touches nothing of the app. */
+async function startupBackgroundHandler(): Promise<void> {}
+
+export async function configureDependencies(): Promise<void> {
+  const home = await appDocumentsDirectory();
+  configureBoxHome(capacitorBoxFileSystem, home, platformKeyStore);
+  getIt.registerSingletonAsync(PrefBox, () => PrefBox.getInstance());
+}
+
+/** Everything that must be ready before the first screen, in order. Throws when a step fails. */
+export async function startUp(): Promise<void> {
+  const messaging = await loadPushMessaging();
+  await messaging.initializeApp();
+  messaging.registerBackgroundHandler(startupBackgroundHandler);
+  await (await localNotifications()).createChannel({
+    id: "custom_notification_channel_id",
+    name: "Notification",
+    description: "notifications from Your App Name.",
+    importance: 4,
+    sound: true,
+    vibration: true,
+    lights: false,
+    badge: true,
+  });
+  await configureDependencies();
+  await getIt.allReady();
+  await new PushNotificationsManager().init();
+  void lockPortrait();
+}
