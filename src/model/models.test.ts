@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { profileRecordKeys } from "../../test/user_record_keys";
 import { GetUsersModel } from "./get_users_model";
 import { asObject, JsonShapeError, parseJsonText } from "./json_reader";
 import { ProfileData, ProfileModel } from "./profile_model";
@@ -7,34 +8,13 @@ import { RegisterModel } from "./register_model";
 
 const json = (text: string) => asObject(parseJsonText(text));
 
-const profileKeys = [
-  "user_img",
-  "position",
-  "credits",
-  "penlity",
-  "created_At",
-  "updated_At",
-  "isDeleted",
-  "isActivate",
-  "isNewUser",
-  "_id",
-  "org_id",
-  "first_name",
-  "last_name",
-  "email",
-  "phone_number",
-  "department_id",
-  "role_id",
-  "__v",
-];
-
 describe("ProfileData", () => {
   it("writes all eighteen keys in order, missing ones as null", () => {
     const data = ProfileData.fromJson(json('{"__v": 0, "_id": "u1", "credits": 12, "extra": 1}'));
     expect(data.sId).toBe("u1");
     expect(data.position).toBeUndefined();
     const out = data.toJson();
-    expect(Object.keys(out)).toEqual(profileKeys);
+    expect(Object.keys(out)).toEqual(profileRecordKeys);
     expect(out).toMatchObject({ _id: "u1", credits: 12, __v: 0, first_name: null, user_img: null });
   });
 

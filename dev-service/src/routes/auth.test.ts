@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { signInRecordKeys } from "../../../test/user_record_keys";
 import { startDevService } from "../server";
 import {
   bearer,
@@ -11,30 +12,6 @@ import {
 import { signGoogleIdToken } from "../tokens";
 
 const t = serviceForTests();
-
-const signInKeys = [
-  "user_img",
-  "position",
-  "credits",
-  "penlity",
-  "created_At",
-  "updated_At",
-  "isDeleted",
-  "isActivate",
-  "isNewUser",
-  "_id",
-  "first_name",
-  "last_name",
-  "email",
-  "phone_number",
-  "department_id",
-  "role_id",
-  "createdBy",
-  "updatedBy",
-  "org_id",
-  "__v",
-  "isHost",
-];
 
 function signInWith(fields: Record<string, string>) {
   return postForm(`${t.url}/api/auth/signInWithGoogle`, { device_id: "device-1", ...fields });
@@ -49,7 +26,7 @@ describe("sign-in with Google", () => {
     const body = await answer.json();
     expect(Object.keys(body)).toEqual(["status", "isExist", "data", "authToken", "message"]);
     expect(body).toMatchObject({ status: 200, isExist: true, message: "Login Successfully" });
-    expect(Object.keys(body.data)).toEqual(signInKeys);
+    expect(Object.keys(body.data)).toEqual(signInRecordKeys);
     expect(body.data).toMatchObject({
       email: "asha.verma@tomvex.com",
       first_name: "Asha",

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { profileRecordKeys } from "../../../test/user_record_keys";
 import { bearer, googleAccount, postForm, serviceForTests, testSecret } from "../test_support";
 import { signGoogleIdToken } from "../tokens";
 import { parseBirthdate } from "./registration";
@@ -11,27 +12,6 @@ const qaEngineer = "650a1c2e9b1d4c0012a20003";
 const jpegBytes = new Uint8Array([
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00,
 ]);
-
-const profileKeys = [
-  "user_img",
-  "position",
-  "credits",
-  "penlity",
-  "created_At",
-  "updated_At",
-  "isDeleted",
-  "isActivate",
-  "isNewUser",
-  "_id",
-  "org_id",
-  "first_name",
-  "last_name",
-  "email",
-  "phone_number",
-  "department_id",
-  "role_id",
-  "__v",
-];
 
 function fields(overrides: Record<string, string> = {}): Record<string, string> {
   return {
@@ -62,7 +42,7 @@ describe("registration", () => {
     const body = await answer.json();
     expect(Object.keys(body)).toEqual(["status", "data", "authToken", "message"]);
     expect(body).toMatchObject({ status: 200, message: "User registered successfully" });
-    expect(Object.keys(body.data)).toEqual(profileKeys);
+    expect(Object.keys(body.data)).toEqual(profileRecordKeys);
     expect(body.data).toMatchObject({
       first_name: "Nisha",
       last_name: "Kulkarni",

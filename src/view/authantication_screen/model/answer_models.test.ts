@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { signInRecordKeys } from "../../../../test/user_record_keys";
 import { asObject, JsonShapeError, parseJsonText } from "../../../model/json_reader";
 import { CheckUserModel } from "./check_user_model";
 import { DepartmentList } from "./department_list";
@@ -7,30 +8,6 @@ import { UpdateIdModel } from "./update_id_model";
 
 const json = (text: string) => asObject(parseJsonText(text));
 
-const recordKeys = [
-  "user_img",
-  "position",
-  "credits",
-  "penlity",
-  "created_At",
-  "updated_At",
-  "isDeleted",
-  "isActivate",
-  "isNewUser",
-  "_id",
-  "first_name",
-  "last_name",
-  "email",
-  "phone_number",
-  "department_id",
-  "role_id",
-  "createdBy",
-  "updatedBy",
-  "org_id",
-  "__v",
-  "isHost",
-];
-
 describe("CheckUserModel", () => {
   it("reads a missing isExist as false and missing names as empty text", () => {
     const model = CheckUserModel.fromJson(json('{"status": 200, "data": {"_id": "u1"}}'));
@@ -38,7 +15,7 @@ describe("CheckUserModel", () => {
     expect(model.data?.firstName).toBe("");
     expect(model.data?.lastName).toBe("");
     const out = model.data?.toJson() ?? {};
-    expect(Object.keys(out)).toEqual(recordKeys.filter((k) => k !== "role_id"));
+    expect(Object.keys(out)).toEqual(signInRecordKeys.filter((k) => k !== "role_id"));
     expect(out).toMatchObject({ first_name: "", last_name: "", isHost: null, org_id: null });
   });
 
@@ -50,7 +27,7 @@ describe("CheckUserModel", () => {
     );
     expect(model.isExist).toBe(true);
     const out = model.data?.toJson() ?? {};
-    expect(Object.keys(out)).toEqual(recordKeys);
+    expect(Object.keys(out)).toEqual(signInRecordKeys);
     expect(JSON.stringify(out.role_id)).toBe('{"_id":"r1","role_type":"user"}');
     expect(Object.keys(model.toJson())).toEqual([
       "status",
