@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
 import type { ImagePicker, PickedFile } from "../services/platform/image_picker";
 import {
-  aspectChoices,
+  aspectChoicesFor,
+  CropView,
   cropImage,
   pickAndCrop,
   showImagePickerDialog,
@@ -87,8 +88,27 @@ describe("pickAndCrop", () => {
     const navigator = mount();
     const result = cropImage(navigator, "blob:picked");
     await flush();
-    expect(aspectChoices.map((c) => c.label)).toEqual(["square", "3x2", "original", "4x3", "16x9"]);
     act(() => void navigator.handleBack());
     expect(await result).toBeNull();
+  });
+});
+
+describe("CropView", () => {
+  it.each([
+    ["android", ["square", "3x2", "original", "4x3", "16x9"]],
+    ["ios", ["original", "square", "3x2", "4x3", "5x3", "5x4", "7x5", "16x9"]],
+  ] as const)("offers the %s aspect ratios, starting at original", (platform, labels) => {
+    const navigator = mount();
+    act(
+      () =>
+        void navigator.showDialog({
+          name: "Cropper",
+          build: () => <CropView url="blob:picked" choices={aspectChoicesFor(platform)} />,
+        }),
+    );
+    const group = screen.getByRole("group", { name: "Aspect ratio" });
+    expect([...group.querySelectorAll("button")].map((b) => b.textContent)).toEqual(labels);
+    const pressed = screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent);
+    expect(pressed).toEqual(["original"]);
   });
 });

@@ -4,6 +4,7 @@ import { type CSSProperties, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { type NavigatorState, useNavigator, useRoute } from "../services/navigation/navigator";
 import { type ImagePicker, type ImageSource, imagePicker } from "../services/platform/image_picker";
+import { type PlatformName, platformName } from "../services/platform/platform";
 import { AppColors } from "./app_colors";
 
 /** A cropped photo, ready to upload. */
@@ -21,14 +22,29 @@ export interface AspectChoice {
   readonly ratio: number | undefined;
 }
 
-export const aspectChoices: readonly AspectChoice[] = [
+export const androidAspectChoices: readonly AspectChoice[] = [
   { label: "square", ratio: 1 },
   { label: "3x2", ratio: 3 / 2 },
   { label: "original", ratio: undefined },
   { label: "4x3", ratio: 4 / 3 },
   { label: "16x9", ratio: 16 / 9 },
 ];
+export const iosAspectChoices: readonly AspectChoice[] = [
+  { label: "original", ratio: undefined },
+  { label: "square", ratio: 1 },
+  { label: "3x2", ratio: 3 / 2 },
+  { label: "4x3", ratio: 4 / 3 },
+  { label: "5x3", ratio: 5 / 3 },
+  { label: "5x4", ratio: 5 / 4 },
+  { label: "7x5", ratio: 7 / 5 },
+  { label: "16x9", ratio: 16 / 9 },
+];
 export const initialAspect = "original";
+
+/** The aspect ratios the cropper offers on this platform. */
+export function aspectChoicesFor(platform: PlatformName): readonly AspectChoice[] {
+  return platform === "ios" ? iosAspectChoices : androidAspectChoices;
+}
 
 /** File name of a cropped photo. */
 export function croppedFileName(now: number = Date.now()): string {
@@ -104,9 +120,11 @@ const toolbarButton: CSSProperties = {
 export function CropView({
   url,
   encode = cropToJpeg,
+  choices = aspectChoicesFor(platformName()),
 }: {
   readonly url: string;
   readonly encode?: (url: string, area: Area) => Promise<Blob>;
+  readonly choices?: readonly AspectChoice[];
 }) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -116,7 +134,7 @@ export function CropView({
   const [naturalRatio, setNaturalRatio] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
-  const ratio = aspectChoices.find((c) => c.label === aspect)?.ratio ?? naturalRatio;
+  const ratio = choices.find((c) => c.label === aspect)?.ratio ?? naturalRatio;
 
   const finish = (result: Blob | undefined) => navigator.removeRoute(route.id, result);
   const done = async () => {
@@ -185,7 +203,7 @@ export function CropView({
           margin: 0,
         }}
       >
-        {aspectChoices.map((choice) => (
+        {choices.map((choice) => (
           <button
             key={choice.label}
             type="button"

@@ -1,3 +1,4 @@
+import { platformName } from "../services/platform/platform";
 import { AppColors } from "./app_colors";
 import { Observable } from "./observable";
 
@@ -34,8 +35,10 @@ export interface ToastMessage {
   readonly textColor: string;
 }
 
-/** How long a toast stays on screen (the platform's short duration). */
-export const toastDurationMs = 2000;
+/** How long a toast stays on screen: Android's short duration, one second elsewhere. */
+export function toastDurationMs(): number {
+  return platformName() === "android" ? 2000 : 1000;
+}
 
 /** Toasts now on screen, newest last; drawn by the root view's toast layer. */
 export const shownToasts = new Observable<readonly ToastMessage[]>([]);
@@ -54,7 +57,7 @@ export function toast(message: string | null | undefined, colors: ToastColors = 
   shownToasts.value = [...shownToasts.value, shown];
   setTimeout(() => {
     shownToasts.value = shownToasts.value.filter((t) => t.id !== shown.id);
-  }, toastDurationMs);
+  }, toastDurationMs());
 }
 
 export interface SnackBarMessage {

@@ -11,6 +11,10 @@ import { MyProfileScreen } from "./my_profile_screen/my_profile_screen";
 vi.mock("./splash_screen/get_started_screen", () => ({
   GetStartedScreen: () => <p>get started</p>,
 }));
+const googleSignOut = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock("../services/platform/google_sign_in", () => ({
+  createGoogleSignIn: () => ({ signOut: googleSignOut }),
+}));
 
 let navigator: NavigatorState;
 
@@ -71,13 +75,24 @@ describe("MyProfileScreen", () => {
     );
     openAbove({ name: "MyProfileScreen", build: () => <MyProfileScreen /> });
     expect(getIt.isRegistered(BottomNavigationController)).toBe(true);
+    googleSignOut.mockClear();
     fireEvent.click(screen.getByRole("button", { name: "Logout" }));
+    expect(googleSignOut).toHaveBeenCalledTimes(1);
     expect(prefs.user).toBe("");
     expect(prefs.isLogin).toBe(false);
     expect(prefs.deviceId).toBe("");
     expect(prefs.accessToken).toBe("A");
     expect(prefs.isHost).toBe(true);
     expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]);
+    expect(await screen.findByText("get started")).toBeTruthy();
+  });
+
+  it("signs out even when the Google sign-out fails", async () => {
+    const prefs = getIt.put(PrefBox, PrefBox.inMemory({ isLogin: true, user: '{"_id":"U1"}' }));
+    googleSignOut.mockRejectedValueOnce(new Error("offline"));
+    openAbove({ name: "MyProfileScreen", build: () => <MyProfileScreen /> });
+    fireEvent.click(screen.getByRole("button", { name: "Logout" }));
+    expect(prefs.isLogin).toBe(false);
     expect(await screen.findByText("get started")).toBeTruthy();
   });
 });

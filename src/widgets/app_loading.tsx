@@ -3,6 +3,7 @@ import "./widgets.css";
 
 let navigatorOfDialog: NavigatorState | undefined;
 let dialogRouteId: number | undefined;
+let dialogClosed: Promise<unknown> = Promise.resolve();
 let isLoading = false;
 
 function LoadingIndicator() {
@@ -14,7 +15,7 @@ export const AppLoading = {
   /** Opens the loading dialog; resolves when it closes. A second call while it is open opens no other. */
   showLoadingDialog(navigator: NavigatorState = rootNavigator()): Promise<unknown> {
     if (isLoading && navigatorOfDialog && dialogRouteId !== undefined) {
-      if (navigatorOfDialog.isActive(dialogRouteId)) return Promise.resolve();
+      if (navigatorOfDialog.isActive(dialogRouteId)) return dialogClosed;
     }
     navigatorOfDialog = navigator;
     isLoading = true;
@@ -25,7 +26,8 @@ export const AppLoading = {
       barrierColor: "rgb(0 0 0 / 54%)",
     });
     dialogRouteId = handle.routeId;
-    return handle.closed;
+    dialogClosed = handle.closed;
+    return dialogClosed;
   },
 
   /** Closes the dialog that showLoadingDialog opened, and nothing else. */

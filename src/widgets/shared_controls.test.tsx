@@ -9,6 +9,9 @@ import { AppLoading } from "./app_loading";
 import { dashCount } from "./dashed_line";
 import { skeletonGradient } from "./shimmer";
 
+const platform = vi.hoisted(() => ({ name: "web" as "android" | "ios" | "web" }));
+vi.mock("../services/platform/platform", () => ({ platformName: () => platform.name }));
+
 afterEach(() => {
   AppLoading.closeLoadingDialog();
   shownToasts.value = [];
@@ -51,6 +54,22 @@ describe("toast", () => {
     ]);
     vi.runAllTimers();
     expect(shownToasts.value).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["ios", 1000],
+    ["web", 1000],
+    ["android", 2000],
+  ] as const)("stays on %s for the platform's short time (%i ms)", (name, ms) => {
+    vi.useFakeTimers();
+    platform.name = name;
+    toast("Something went wrong", usualColors);
+    vi.advanceTimersByTime(ms - 1);
+    expect(shownToasts.value).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(shownToasts.value).toEqual([]);
+    platform.name = "web";
     vi.useRealTimers();
   });
 
@@ -100,14 +119,19 @@ describe("loading dialog", () => {
     expect(navigator.routes.map((r) => r.page?.name)).toEqual(["Form", "Second"]);
   });
 
-  it("does not stack a second dialog while one is open", () => {
+  it("does not stack a second dialog while one is open, and both calls complete when it closes", async () => {
     const navigator = mount();
+    const closed: string[] = [];
     act(() => {
-      void AppLoading.showLoadingDialog(navigator);
-      void AppLoading.showLoadingDialog(navigator);
+      void AppLoading.showLoadingDialog(navigator).then(() => closed.push("first"));
+      void AppLoading.showLoadingDialog(navigator).then(() => closed.push("second"));
     });
     expect(navigator.routes.filter((r) => r.kind === "dialog")).toHaveLength(1);
+    await act(async () => undefined);
+    expect(closed).toEqual([]);
     act(() => AppLoading.closeLoadingDialog());
     expect(navigator.routes).toHaveLength(1);
+    await act(async () => undefined);
+    expect(closed).toEqual(["first", "second"]);
   });
 });

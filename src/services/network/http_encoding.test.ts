@@ -12,6 +12,13 @@ describe("encodeForm", () => {
     ).toBe("name=Tom+%26+Jerry&b=%C3%A9%3D1%2B1&a=~%2A%27%28%29%21");
     expect(encodeForm([])).toBe("");
   });
+
+  it("sends a surrogate pair cut in two as U+FFFD instead of throwing", () => {
+    const emoji = "😀";
+    expect(encodeForm([["name", `Asha ${emoji}`]])).toBe("name=Asha+%F0%9F%98%80");
+    expect(encodeForm([["name", `Asha ${emoji.slice(0, 1)}`]])).toBe("name=Asha+%EF%BF%BD");
+    expect(encodeForm([["name", `${emoji.slice(1)}x`]])).toBe("name=%EF%BF%BDx");
+  });
 });
 
 describe("decodeBody", () => {

@@ -1,8 +1,14 @@
 // Wire encoding of the REST service: form bodies and answer text.
 
-/** Encodes a name or value as a URL query component: UTF-8, a space as "+". */
+// A half of a surrogate pair with no other half: not encodable as UTF-8.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Encodes a name or value as a URL query component: UTF-8, a space as "+". A lone
+ * surrogate (a pair cut in two) is sent as U+FFFD, as a UTF-8 encoder writes it.
+ */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(text.replace(loneSurrogate, "\uFFFD"))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, "+");
 }

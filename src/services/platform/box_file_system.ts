@@ -38,9 +38,17 @@ export class CapacitorBoxFileSystem implements BoxFileSystem {
       await Filesystem.stat({ path, directory });
       return true;
     } catch (error) {
-      // any other failure must not pass for a missing file: opening would start afresh
       if (isNotFound(error)) return false;
-      throw error;
+      // Platforms word a missing file differently: ask its folder. Any other failure must
+      // not pass for a missing file, or opening would start afresh over the session.
+      const slash = path.lastIndexOf("/");
+      const folder = slash < 0 ? "" : path.slice(0, slash);
+      const name = path.slice(slash + 1);
+      const listing = await Filesystem.readdir({ path: folder, directory }).catch(() => {
+        throw error;
+      });
+      if (listing.files.some((file) => file.name === name)) throw error;
+      return false;
     }
   }
 

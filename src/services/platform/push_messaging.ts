@@ -38,12 +38,6 @@ export function loadPushMessaging(): Promise<PushMessagingService> {
   return loading;
 }
 
-/** The push messaging service; loadPushMessaging runs at start-up before anything calls this. */
-export function pushMessaging(): PushMessagingService {
-  if (!service) throw new Error("push messaging is not loaded");
-  return service;
-}
-
 /** For tests: use another service. */
 export function setPushMessagingForTests(next: PushMessagingService | undefined): void {
   service = next;

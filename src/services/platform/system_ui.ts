@@ -1,5 +1,4 @@
 import { App } from "@capacitor/app";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { platformName } from "./platform";
 
@@ -15,10 +14,13 @@ export function setStatusBarStyle(): void {
   }
 }
 
-/** Portrait up and down only; the manifest and Info.plist hold the same. */
+/**
+ * Portrait up and down only. The manifest (sensorPortrait) and Info.plist already allow
+ * exactly these two; the orientation plugin's "portrait" lock would allow portrait up
+ * alone, so nothing is locked at run time.
+ */
 export function lockPortrait(): Promise<void> {
-  if (platformName() === "web") return Promise.resolve();
-  return ScreenOrientation.lock({ orientation: "portrait" }).catch(() => undefined);
+  return Promise.resolve();
 }
 
 /**

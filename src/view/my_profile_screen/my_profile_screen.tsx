@@ -3,6 +3,7 @@ import { registerBottomNavigationController } from "../../controller/bottom_navi
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { rootNavigator } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
+import { createGoogleSignIn } from "../../services/platform/google_sign_in";
 import { AppColors } from "../../utils/app_colors";
 import { clearPrefs } from "../../utils/preferences";
 import { ButtonWithText } from "../../widgets/button";
@@ -11,6 +12,12 @@ import { getStartedRoute } from "../routes";
 
 /** Ends the session on this device and leaves the get-started screen as the only page. */
 export function logout(): void {
+  // The Google sign-out is not waited for, and its failure changes nothing.
+  void createGoogleSignIn()
+    .signOut()
+    .catch((error: unknown) => {
+      console.log(`Google sign-out failed: ${String(error)}`);
+    });
   // clearPrefs makes its writes before it returns, so "DeviceId" is emptied after them.
   const cleared = clearPrefs();
   getIt.get(PrefBox).deviceId = "";

@@ -30,6 +30,7 @@ describe("Registry", () => {
     const failing = new Registry();
     failing.registerSingletonAsync(Slow, () => Promise.reject(new Error("disk")));
     await expect(failing.allReady()).rejects.toThrow("disk");
+    expect(() => failing.get(Slow)).toThrow("Slow could not be built");
   });
 
   it("builds a new instance per get for factories", () => {

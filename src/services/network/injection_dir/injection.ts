@@ -57,6 +57,9 @@ export class Registry {
       case "factory":
         return entry.make() as T;
       case "async":
+        if (entry.failed !== undefined) {
+          throw new Error(`${key.name} could not be built`, { cause: entry.failed });
+        }
         if (entry.value === undefined) throw new Error(`${key.name} is not ready yet`);
         return entry.value as T;
     }

@@ -250,7 +250,8 @@ describe("RegisterEvent", () => {
       true,
     ]);
     expect(JSON.parse(prefs.user)).toMatchObject({ _id: "u7", org_id: "org-3", first_name: "Zoe" });
-    expect(prefs.isHost).toBe(true);
+    // The device was a host's before: the new employee starts without the Host tab.
+    expect(prefs.isHost).toBe(false);
     expect(repository.updated).toEqual([model]);
   });
 

@@ -48,8 +48,9 @@ export class IncompleteAnswerError extends Error {
 }
 
 /**
- * Stores the session of an accepted registration: "accessToken", "refreshToken", "OrgId"
- * and the user record ("IsHost" is left as it is). Throws IncompleteAnswerError, writing
+ * Stores the session of an accepted registration: "accessToken", "refreshToken", "OrgId",
+ * false under "IsHost" (a new employee hosts nothing until the service says so, also on a
+ * device a host used before) and the user record. Throws IncompleteAnswerError, writing
  * nothing, when a token, the record, its "_id" or its "org_id" is missing.
  */
 export async function storeRegisteredUser(model: RegisterModel): Promise<void> {
@@ -69,5 +70,6 @@ export async function storeRegisteredUser(model: RegisterModel): Promise<void> {
   prefs.accessToken = accessToken;
   prefs.refreshToken = refreshToken;
   prefs.orgId = data.orgId;
+  prefs.isHost = false;
   await storeInPreference(data);
 }
