@@ -70,10 +70,10 @@ export class NavigatorState {
   /** Removes the current page and opens the new one in its place. */
   pushReplacement<T = unknown>(page: PageSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const top = this.stack.length - 1;
-      const lastPage = this.findLastPageIndex();
-      const removed = lastPage >= 0 ? this.stack.slice(lastPage) : [];
-      const kept = lastPage >= 0 ? this.stack.slice(0, lastPage) : this.stack.slice(0, top + 1);
+      // The current page goes, with any dialog above it.
+      const cut = Math.max(0, this.findLastPageIndex());
+      const removed = this.stack.slice(cut);
+      const kept = this.stack.slice(0, cut);
       this.commit([...kept, this.makePage(page, resolve as (r: unknown) => void)]);
       for (const route of removed) route.resolve(undefined);
     });
