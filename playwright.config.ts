@@ -10,11 +10,12 @@ function chromiumPath(): string {
   }
 }
 
-// The development build talks to the service at this origin (see .env.development).
-const port = 8787;
+// The development build talks to the service at this origin (scripts/e2e.sh builds it so).
+const port = Number(process.env.E2E_PORT ?? 8787);
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
   outputDir: "test-results",
   fullyParallel: false,
   workers: 1,

@@ -9,5 +9,4 @@ echo "== type check" && npx tsc -b
 echo "== lint" && npx biome check .
 echo "== unit and component tests" && npx vitest run
 echo "== production build" && npm run build
-echo "== development build for end-to-end tests" && npx vite build --mode development --outDir dist-dev --logLevel warn
-echo "== end-to-end tests" && npx playwright test
+echo "== end-to-end tests" && bash scripts/e2e.sh

@@ -119,3 +119,35 @@ export function readList<T>(
 export function rawValue(obj: JsonObject, key: string): JsonValue | undefined {
   return own(obj, key);
 }
+
+/**
+ * JSON text of a value as the writers build it: like JSON.stringify, but a JsonNumber is
+ * written with its own text ("4.0" stays "4.0").
+ */
+export function stringifyJson(value: unknown): string {
+  return write(value) ?? "null";
+}
+
+function write(value: unknown): string | undefined {
+  if (value === null) return "null";
+  if (value instanceof JsonNumber) return value.text;
+  switch (typeof value) {
+    case "string":
+      return JSON.stringify(value);
+    case "number":
+      return Number.isFinite(value) ? JSON.stringify(value) : "null";
+    case "boolean":
+      return value ? "true" : "false";
+    case "object": {
+      if (Array.isArray(value)) return `[${value.map((item) => write(item) ?? "null").join(",")}]`;
+      const parts: string[] = [];
+      for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+        const text = write(item);
+        if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+      }
+      return `{${parts.join(",")}}`;
+    }
+    default:
+      return undefined;
+  }
+}

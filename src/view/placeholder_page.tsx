@@ -1,6 +1,6 @@
 // Stand-in page for a screen that is not built yet: shows its name and what it was given.
 import type { ReactNode } from "react";
-import { useNavigator } from "../services/navigation/navigator";
+import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { ArrowBackIcon } from "../widgets/icons";
 import "./placeholder_page.css";
 
@@ -19,6 +19,7 @@ export function PlaceholderPage({
   readonly children?: ReactNode;
 }) {
   const entries = Object.entries(args);
+  useDocumentTitle(name);
   return (
     <div className="placeholder-page" data-placeholder={name}>
       {back && <BackArrow />}

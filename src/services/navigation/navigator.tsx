@@ -177,6 +177,8 @@ export function rootNavigator(): NavigatorState {
 interface RouteContextValue {
   readonly route: Route;
   readonly navigator: NavigatorState;
+  /** The route is the top of the stack (nothing drawn above it). */
+  readonly isTop: boolean;
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
@@ -198,6 +200,16 @@ export function useRouteArguments(): RouteArguments | undefined {
 
 export function useNavigator(): NavigatorState {
   return useRouteContext().navigator;
+}
+
+export const appTitle = "Tomvex Events";
+
+/** Names the document after the calling screen while its route is on top. */
+export function useDocumentTitle(title: string): void {
+  const { isTop } = useRouteContext();
+  useEffect(() => {
+    if (isTop) document.title = title ? `${title} - ${appTitle}` : appTitle;
+  }, [title, isTop]);
 }
 
 /** Draws the navigator's stack: the top page, the pages below it kept alive but hidden, and dialogs. */
@@ -242,7 +254,7 @@ function RouteView({
   readonly animate: boolean;
   readonly isTop: boolean;
 }) {
-  const value = useMemo(() => ({ route, navigator }), [route, navigator]);
+  const value = useMemo(() => ({ route, navigator, isTop }), [route, navigator, isTop]);
   if (route.kind === "dialog" && route.dialog) {
     const dialog = route.dialog;
     return (
@@ -270,6 +282,8 @@ function RouteView({
       <div
         className={animate ? "page page-enter" : "page"}
         data-route={route.page?.name}
+        // One main landmark: the page on top. The role changes without remounting the page.
+        role={isTop ? "main" : undefined}
         hidden={!visible}
         aria-hidden={!isTop || undefined}
         inert={!isTop || undefined}

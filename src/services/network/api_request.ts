@@ -5,6 +5,7 @@ import {
   type JsonValue,
   objectParser,
   parseJsonText,
+  stringifyJson,
 } from "../../model/json_reader";
 import { RefreshModel } from "../../model/refresh_model";
 import { PrefBox } from "../local_hive/pref_box";
@@ -97,7 +98,7 @@ function encodeBody(body: RequestBody | undefined): {
       };
     case "json":
       return {
-        payload: JSON.stringify(body.value),
+        payload: stringifyJson(body.value),
         contentType: "application/json; charset=utf-8",
       };
     case "multipart": {
