@@ -16,6 +16,11 @@ export const loaders = {
   surveyPager: () => import("./s_page_view"),
   notificationFeedback: () => import("./notification_feedback"),
   detailUpcomingNew: () => import("./detail_upcoming_new"),
+  detailEventUpcoming: () => import("./detail_event_upcoming_screen"),
+  detailEvent: () => import("./detail_event_screen"),
+  pastEvents: () => import("./past_events_screen"),
+  feedB: () => import("./feed_b"),
+  birthdayList: () => import("./birthday_list_screen/birthday_list_screen"),
 };
 
 export const splashRoute = (): PageSpec => lazyPage("SplashScreen", loaders.splash, {});
@@ -48,3 +53,15 @@ export const notificationFeedbackRoute = (props: {
 /** Detail screen of any event; takes {"eventId": ...} as its route argument. */
 export const detailUpcomingNewRoute = (eventId: string | undefined): PageSpec =>
   lazyPage("DetailUpcomingNew", loaders.detailUpcomingNew, {}, { eventId });
+/** Detail screen of an upcoming or live event opened from a home card; "accept" is the card's answer. */
+export const detailEventUpcomingRoute = (eventId: string, accept: string): PageSpec =>
+  lazyPage("DetailEventUpcomingScreen", loaders.detailEventUpcoming, {}, { eventId, accept });
+/** Detail screen of a previous event; the route argument is the event's "_id" itself. */
+export const detailEventRoute = (eventId: string): PageSpec =>
+  lazyPage("DetailEventScreen", loaders.detailEvent, {}, eventId);
+export const pastEventsRoute = (): PageSpec => lazyPage("PastEventsScreen", loaders.pastEvents, {});
+/** The pending-feedback pager, built with the pending-feedback answer. */
+export const feedBRoute = (checkFeedbackModel: unknown): PageSpec =>
+  lazyPage("FeedB", loaders.feedB, { checkFeedbackModel });
+export const birthdayListRoute = (): PageSpec =>
+  lazyPage("BirthdayListScreen", loaders.birthdayList, {});
