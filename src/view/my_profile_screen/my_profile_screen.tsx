@@ -8,7 +8,7 @@ import { AppColors } from "../../utils/app_colors";
 import { clearPrefs } from "../../utils/preferences";
 import { ButtonWithText } from "../../widgets/button";
 import { PlaceholderPage } from "../placeholder_page";
-import { getStartedRoute } from "../routes";
+import { birthdayListRoute, getStartedRoute, pastEventsRoute } from "../routes";
 
 /** Ends the session on this device and leaves the get-started screen as the only page. */
 export function logout(): void {
@@ -27,12 +27,18 @@ export function logout(): void {
   void rootNavigator().clearAndOpen(getStartedRoute());
 }
 
-/** Placeholder page of the profile tab; its "Logout" works. */
+/** Placeholder page of the profile tab; "Past Events", "Birthday List" and "Logout" work. */
 export function MyProfileScreen() {
   useState(registerBottomNavigationController);
   return (
     <PlaceholderPage name="MyProfileScreen">
       <div className="placeholder-action">
+        <button type="button" onClick={() => void rootNavigator().push(pastEventsRoute())}>
+          Past Events
+        </button>
+        <button type="button" onClick={() => void rootNavigator().push(birthdayListRoute())}>
+          Birthday List
+        </button>
         <ButtonWithText
           width={160}
           height={44}
