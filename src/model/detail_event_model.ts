@@ -1,0 +1,96 @@
+// The answer of GET "/event/eventById/<id>": one event with its host, departments and invitees.
+import { JsonShapeError, type JsonValue, readArray } from "./json_reader";
+import { FieldSpec, int, list, type ModelOf, model, object, text } from "./model_table";
+
+/**
+ * "event_image": the key must hold a list (missing or null fails); its elements are kept as
+ * they stand and only tested for being texts when read (see `firstEventImage`).
+ */
+function eventImageList(key: string): FieldSpec<readonly JsonValue[], true> {
+  return new FieldSpec<readonly JsonValue[]>(
+    key,
+    "list",
+    (json) => readArray(json, key),
+    (items) => items,
+  ).require();
+}
+
+export const EventType = model("EventType", {
+  sId: text("_id"),
+  eventType: text("event_type"),
+});
+export type EventType = ModelOf<typeof EventType>;
+
+export const DetailEventModelEventDates = model("DetailEventModelEventDates", {
+  sId: text("_id"),
+  start: text("start"),
+  end: text("end"),
+});
+export type DetailEventModelEventDates = ModelOf<typeof DetailEventModelEventDates>;
+
+export const DetailEventModelEvent = model("DetailEventModelEvent", {
+  sId: text("_id"),
+  eventName: text("event_name"),
+  description: text("description"),
+  eventImage: eventImageList("event_image"),
+  startDate: text("start_date"),
+  endDate: text("end_date"),
+  startTime: text("start_time"),
+  endTime: text("end_time"),
+  credit: int("credit"),
+  venue: text("venue"),
+  venueUrl: text("venue_url"),
+  eventFormId: text("event_form_id"),
+  eventType: object("event_type", EventType).omitWhenAbsent(),
+  eventDates: list("event_dates", DetailEventModelEventDates).omitWhenAbsent(),
+});
+export type DetailEventModelEvent = ModelOf<typeof DetailEventModelEvent>;
+
+export const DetailEventModelHostUser = model("DetailEventModelHostUser", {
+  sId: text("_id"),
+  firstName: text("first_name").withDefault(""),
+  lastName: text("last_name").withDefault(""),
+  userImg: text("user_img").withDefault(""),
+});
+export type DetailEventModelHostUser = ModelOf<typeof DetailEventModelHostUser>;
+
+export const DetailEventModelDepartments = model("DetailEventModelDepartments", {
+  sId: text("_id"),
+  departmentName: text("department_name"),
+});
+export type DetailEventModelDepartments = ModelOf<typeof DetailEventModelDepartments>;
+
+/** One invited user with the answer to the invitation. */
+export const UsersList = model("UsersList", {
+  sId: text("_id"),
+  firstName: text("first_name"),
+  isAccept: text("isAccept").withDefault("accepted"),
+  lastName: text("last_name"),
+  userImg: text("user_img"),
+});
+export type UsersList = ModelOf<typeof UsersList>;
+
+export const DetailEventModelData = model("DetailEventModelData", {
+  sId: text("_id"),
+  hostUser: object("host_user", DetailEventModelHostUser).omitWhenAbsent(),
+  event: object("event", DetailEventModelEvent).omitWhenAbsent(),
+  departments: list("departments", DetailEventModelDepartments).omitWhenAbsent(),
+  usersList: list("users_list", UsersList).omitWhenAbsent(),
+  isAccept: text("isAccept"),
+});
+export type DetailEventModelData = ModelOf<typeof DetailEventModelData>;
+
+export const DetailEventModel = model("DetailEventModel", {
+  status: int("status"),
+  data: object("data", DetailEventModelData).omitWhenAbsent(),
+  message: text("message"),
+});
+export type DetailEventModel = ModelOf<typeof DetailEventModel>;
+
+/** The first picture name of an event; undefined for an empty list; throws when it is not a text. */
+export function firstEventImage(event: DetailEventModelEvent): string | undefined {
+  if (event.eventImage.length === 0) return undefined;
+  const first = event.eventImage[0];
+  if (typeof first !== "string") throw new JsonShapeError("event_image[0]", "a text");
+  return first;
+}
