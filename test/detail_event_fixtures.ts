@@ -1,6 +1,7 @@
 // Event detail answers for tests: a complete answer with parts replaced by the overrides.
-import { asObject, parseJsonText } from "../src/model/json_reader";
+
 import { DetailEventModel } from "../src/model/detail_event_model";
+import { asObject, parseJsonText } from "../src/model/json_reader";
 
 export interface FakeInvitee {
   _id?: string;

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { fakeDetailEventJson, fakeInvitee, parseDetailEvent } from "../../test/detail_event_fixtures";
+import {
+  fakeDetailEventJson,
+  fakeInvitee,
+  parseDetailEvent,
+} from "../../test/detail_event_fixtures";
 import { DetailEventModel, firstEventImage } from "./detail_event_model";
 import { asObject, JsonShapeError, parseJsonText } from "./json_reader";
 
@@ -23,7 +27,7 @@ describe("DetailEventModel parse", () => {
     expect(data?.departments?.map((d) => d.departmentName)).toEqual(["Engineering"]);
     expect(data?.usersList?.map((u) => u.sId)).toEqual(["U1", "U2"]);
     expect(data?.isAccept).toBe("pending");
-    expect(firstEventImage(data?.event as NonNullable<typeof data.event>)).toBe("town_hall.svg");
+    expect(firstEventImage(data?.event as never)).toBe("town_hall.svg");
   });
 
   it("parses an answer with a status and no data", () => {

@@ -1,17 +1,52 @@
+// Event details opened from an Upcoming or Live card of the home screen. The bar follows the
+// answer the card was drawn with (route argument "accept"), for every user.
 import { useRouteArguments } from "../services/navigation/navigator";
-import { PlaceholderPage } from "./placeholder_page";
+import { DetailError, DetailFrame, DetailSpinner } from "./event_detail/detail_frame";
+import { useDetailSeatAction } from "./event_detail/detail_seat_action";
+import { EventDetailPage } from "./event_detail/event_detail_page";
+import { useEventLoad } from "./event_detail/event_detail_load";
+import { useNetworkFlagCheckedFirst } from "./event_detail/network_first";
+import { SeatBar, seatButtonsFor } from "./event_detail/seat_bar";
 
-/** Placeholder page of DetailEventUpcomingScreen. */
+const loadOptions = { requireHostAndInvitees: true, logAnswer: true } as const;
+
 export function DetailEventUpcomingScreen() {
   const args = useRouteArguments();
-  return (
-    <PlaceholderPage
-      name="DetailEventUpcomingScreen"
-      args={{
-        eventId: typeof args === "object" ? args.eventId : undefined,
-        accept: typeof args === "object" ? args.accept : undefined,
-      }}
-      back
-    />
-  );
+  const eventId = typeof args === "object" ? args.eventId : undefined;
+  const accept = typeof args === "object" ? args.accept : undefined;
+  const network = useNetworkFlagCheckedFirst();
+  // No request before the first network check has answered.
+  const load = useEventLoad(eventId, loadOptions, network !== undefined);
+  const seat = useDetailSeatAction("detailEventUpcoming", network === true);
+  const error = load.error || seat.error;
+  const loaded = load.loaded;
+
+  let body: React.ReactNode;
+  let bar: React.ReactNode;
+  if (network === undefined) {
+    body = <DetailSpinner />;
+    bar = <DetailSpinner />;
+  } else if (!network || error) {
+    body = <DetailError />;
+    bar = <DetailError />;
+  } else if (load.loading || !loaded) {
+    body = <div className="detail-dark-box" data-testid="detail-loading-box" />;
+    bar = <DetailSpinner />;
+  } else {
+    body = (
+      <EventDetailPage
+        data={loaded.data}
+        event={loaded.event}
+        firstPicture={loaded.firstPicture}
+        host={loaded.host}
+      />
+    );
+    bar = (
+      <SeatBar
+        buttons={seatButtonsFor(accept)}
+        onChoose={(choice) => seat.run(loaded.event.sId, choice)}
+      />
+    );
+  }
+  return <DetailFrame screen="DetailEventUpcomingScreen" body={body} bar={bar} />;
 }

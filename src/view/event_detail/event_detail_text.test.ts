@@ -48,7 +48,10 @@ describe("dates and times", () => {
   });
 
   it.each([
-    [{ startDate: "2023-06-05", startTime: "2023-06-05T17:30:00", endTime: "x" }, "Monday | 05:30 PM"],
+    [
+      { startDate: "2023-06-05", startTime: "2023-06-05T17:30:00", endTime: "x" },
+      "Monday | 05:30 PM",
+    ],
     [{ startDate: "2023-06-05", startTime: "", endTime: "2023-06-05T18:00:00" }, "Monday"],
     [{ startDate: "2023-06-05", startTime: "2023-06-05T17:30:00", endTime: "" }, "Monday"],
   ])("the date/time row of %o reads %s", (event, expected) => {
