@@ -3,6 +3,7 @@ import type { RouteModule } from "../router";
 import { authRoutes } from "./auth";
 import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
+import { eventDetailRoutes } from "./event_detail";
 import { eventRoutes } from "./events";
 import { hostRoutes } from "./host";
 import { profileRoutes } from "./profile";
@@ -17,6 +18,7 @@ export const routeModules: readonly RouteModule[] = [
   profileRoutes,
   hostRoutes,
   eventRoutes,
+  eventDetailRoutes,
   uploadRoutes,
   wssRoutes,
   googleStandInRoutes,
