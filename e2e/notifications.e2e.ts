@@ -10,7 +10,7 @@ test("a foreground push message is shown and its tap opens the event with its id
   await signIn(page, accounts.employee);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await sendPush(request, "foreground", {
-    data: { screen: "event", id: "E1" },
+    data: { screen: "event", id: "660b2d3f8c2e5d0013c10000" },
     notification: { title: "Town Hall", body: "Starts in 10 minutes" },
   });
   const banner = page.getByTestId("local-notification");
@@ -18,7 +18,7 @@ test("a foreground push message is shown and its tap opens the event with its id
   await snap(page, "30-notification");
   await banner.getByRole("button", { name: /Town Hall/ }).click();
   const detail = route(page, "DetailUpcomingNew");
-  await expect(detail.getByText("eventId: E1")).toBeVisible();
+  await expect(detail.getByRole("heading", { name: "Town Hall Meetup 1" })).toBeVisible();
   // The shell stays beneath.
   await page.keyboard.press("Escape");
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();

@@ -1,14 +1,36 @@
+// Details of a previous event, read-only: opened from the home screen's Previous cards, the
+// past events screen and the score lists. Beside the event it runs the pending-feedback
+// check, and the page shows once both have ended.
 import { useRouteArguments } from "../services/navigation/navigator";
-import { PlaceholderPage } from "./placeholder_page";
+import { useNetworkFlag } from "../utils/internet";
+import { useFeedbackCheck } from "./event_detail/check_feedback";
+import { DetailError, DetailFrame, DetailSpinner } from "./event_detail/detail_frame";
+import { useEventLoad } from "./event_detail/event_detail_load";
+import { EventDetailPage } from "./event_detail/event_detail_page";
 
-/** Placeholder page of DetailEventScreen. */
+const loadOptions = { requireHostAndInvitees: false, logAnswer: false } as const;
+
 export function DetailEventScreen() {
   const args = useRouteArguments();
-  return (
-    <PlaceholderPage
-      name="DetailEventScreen"
-      args={{ eventId: typeof args === "string" ? args : undefined }}
-      back
-    />
-  );
+  const eventId = typeof args === "string" ? args : undefined;
+  const network = useNetworkFlag();
+  const check = useFeedbackCheck(eventId);
+  const load = useEventLoad(eventId, loadOptions);
+  const loaded = load.loaded;
+
+  let body: React.ReactNode;
+  if (network === undefined) body = <DetailSpinner />;
+  else if (!network || load.error || check.error) body = <DetailError />;
+  else if (load.loading || check.loading || !loaded) body = <DetailSpinner />;
+  else {
+    body = (
+      <EventDetailPage
+        data={loaded.data}
+        event={loaded.event}
+        firstPicture={loaded.firstPicture}
+        host={loaded.data.hostUser}
+      />
+    );
+  }
+  return <DetailFrame screen="DetailEventScreen" body={body} />;
 }

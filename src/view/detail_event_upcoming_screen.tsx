@@ -3,8 +3,8 @@
 import { useRouteArguments } from "../services/navigation/navigator";
 import { DetailError, DetailFrame, DetailSpinner } from "./event_detail/detail_frame";
 import { useDetailSeatAction } from "./event_detail/detail_seat_action";
-import { EventDetailPage } from "./event_detail/event_detail_page";
 import { useEventLoad } from "./event_detail/event_detail_load";
+import { EventDetailPage } from "./event_detail/event_detail_page";
 import { useNetworkFlagCheckedFirst } from "./event_detail/network_first";
 import { SeatBar, seatButtonsFor } from "./event_detail/seat_bar";
 

@@ -1,14 +1,15 @@
 // Event details opened from a notification, the notification list, the host's lists or the
 // shell's launch routing. The bar follows the user's own answer as the service reports it;
 // the event's host gets no buttons.
-import { useNetworkFlag } from "../utils/internet";
+
 import { useRouteArguments } from "../services/navigation/navigator";
+import { useNetworkFlag } from "../utils/internet";
 import { DetailError, DetailFrame, DetailSpinner } from "./event_detail/detail_frame";
-import { EventDetailPage } from "./event_detail/event_detail_page";
-import { storedUserId } from "./event_detail/stored_user";
-import { useEventLoad } from "./event_detail/event_detail_load";
-import { SeatBar, seatButtonsFor } from "./event_detail/seat_bar";
 import { useDetailSeatAction } from "./event_detail/detail_seat_action";
+import { useEventLoad } from "./event_detail/event_detail_load";
+import { EventDetailPage } from "./event_detail/event_detail_page";
+import { SeatBar, seatButtonsFor } from "./event_detail/seat_bar";
+import { storedUserId } from "./event_detail/stored_user";
 
 const loadOptions = { requireHostAndInvitees: true, logAnswer: true } as const;
 

@@ -58,7 +58,9 @@ describe("event by id", () => {
     ["another platform", { platform: "admin" }, 400],
   ])("refuses %s", async (_case, extra, status) => {
     const session = await signIn(t.url, "rohan.mehta@tomvex.com");
-    expect((await eventById(openUpcomingEventId, { ...bearer(session.accessToken), ...extra })).status).toBe(status);
+    expect(
+      (await eventById(openUpcomingEventId, { ...bearer(session.accessToken), ...extra })).status,
+    ).toBe(status);
   });
 
   it("answers 404 for an unknown id and 401 without a session", async () => {

@@ -1,4 +1,6 @@
 // One event with its host, departments and invitees: GET /api/event/eventById/<id>.
+
+import type { DemoState } from "../demo_data";
 import {
   commonEventRecord,
   type DemoEvent,
@@ -6,7 +8,6 @@ import {
   eventsOf,
   hostRecord,
 } from "../demo_events";
-import type { DemoState } from "../demo_data";
 import { failure, requireUser, sendJson } from "../http_util";
 import type { RouteModule } from "../router";
 

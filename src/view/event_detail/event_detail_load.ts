@@ -28,10 +28,7 @@ export interface EventLoadOptions {
 }
 
 /** Why a parsed answer cannot be shown; undefined when it can. */
-function checkAnswer(
-  model: DetailEventModel,
-  options: EventLoadOptions,
-): LoadedEvent | string {
+function checkAnswer(model: DetailEventModel, options: EventLoadOptions): LoadedEvent | string {
   const data = model.data;
   if (!data) return "no data";
   if (options.requireHostAndInvitees && !data.hostUser) return "no host_user";
@@ -114,7 +111,8 @@ export function useEventLoad(
       })
       .then((result) => {
         if (!alive) return;
-        if (result.kind === "loaded") setState({ loading: false, error: false, loaded: result.loaded });
+        if (result.kind === "loaded")
+          setState({ loading: false, error: false, loaded: result.loaded });
         else if (result.kind === "failed") setState({ loading: false, error: true });
       });
     return () => {

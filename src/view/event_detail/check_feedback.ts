@@ -1,0 +1,75 @@
+// The pending-feedback check that the previous-event screen sends beside its event load.
+import { useEffect, useState } from "react";
+import { CheckFeedbackModel } from "../../model/check_feedback_model";
+import { objectParser } from "../../model/json_reader";
+import { apiRequest } from "../../services/network/api_request";
+import { storedUserId } from "./stored_user";
+
+export type FeedbackCheckResult =
+  | { readonly kind: "done"; readonly model: CheckFeedbackModel }
+  | { readonly kind: "failed" }
+  | { readonly kind: "signedOut" };
+
+/** Why the answer fails the check for the event on show; undefined when it passes. */
+export function feedbackAnswerProblem(
+  model: CheckFeedbackModel,
+  eventId: string | undefined,
+): string | undefined {
+  const entries = model.data;
+  if (!entries) return "no data";
+  for (const [i, entry] of entries.entries()) {
+    if (!entry.event) return `data[${i}] has no event`;
+    if (entry.event.sId === eventId && !entry.eventForm) return `data[${i}] has no event_form`;
+  }
+  return undefined;
+}
+
+export async function checkFeedBack(eventId: string | undefined): Promise<FeedbackCheckResult> {
+  const userId = storedUserId();
+  if (userId === undefined) {
+    console.log("feedbackChecklist: no signed-in user");
+    return { kind: "failed" };
+  }
+  const outcome = await apiRequest({
+    method: "POST",
+    path: "/feedback/feedbackChecklist/",
+    pathParam: userId,
+    body: { kind: "form", fields: [["user_id", userId]] },
+    parse: objectParser(CheckFeedbackModel.fromJson),
+  });
+  if (outcome.kind === "signedOut") return outcome;
+  if (outcome.kind !== "ok") return { kind: "failed" };
+  const problem = feedbackAnswerProblem(outcome.model, eventId);
+  if (problem !== undefined) {
+    console.log(`feedbackChecklist: ${problem}`);
+    return { kind: "failed" };
+  }
+  return { kind: "done", model: outcome.model };
+}
+
+export interface FeedbackCheckState {
+  readonly loading: boolean;
+  readonly error: boolean;
+  readonly model?: CheckFeedbackModel;
+}
+
+export function useFeedbackCheck(eventId: string | undefined): FeedbackCheckState {
+  const [state, setState] = useState<FeedbackCheckState>({ loading: true, error: false });
+  useEffect(() => {
+    let alive = true;
+    void checkFeedBack(eventId)
+      .catch((error: unknown) => {
+        console.log(`feedbackChecklist: ${String(error)}`);
+        return { kind: "failed" } as const;
+      })
+      .then((result) => {
+        if (!alive) return;
+        if (result.kind === "done") setState({ loading: false, error: false, model: result.model });
+        else if (result.kind === "failed") setState({ loading: false, error: true });
+      });
+    return () => {
+      alive = false;
+    };
+  }, [eventId]);
+  return state;
+}
