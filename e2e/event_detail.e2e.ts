@@ -63,10 +63,7 @@ test("declining returns to a fresh shell", async ({ page, request }) => {
   await expect(page.locator("[data-route]")).toHaveCount(1);
 });
 
-test("an unknown event shows the error text in the body and the bar", async ({
-  page,
-  request,
-}) => {
+test("an unknown event shows the error text in the body and the bar", async ({ page, request }) => {
   await signIn(page, accounts.employee);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await sendPush(request, "opened", { data: { screen: "event", id: "no/such event" } });
