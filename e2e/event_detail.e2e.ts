@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { accounts, resetService, route, sendPush, signIn, snap } from "./support";
 
 // Demo events of the development service.
@@ -17,6 +18,46 @@ async function openFromPush(page: Page, request: Parameters<typeof sendPush>[0],
   return detail;
 }
 
+/** Signs the employee in and opens the first card of a home tab. */
+async function openFromHomeCard(page: Page, tab: "Upcoming" | "Previous") {
+  await signIn(page, accounts.employee);
+  const shell = route(page, "BottomNavigationBarScreen");
+  await shell.getByRole("button", { name: tab }).click();
+  const card = shell.getByTestId("event-card").first();
+  // The keyboard way: on a Previous card the card's face lies over its tap area.
+  await card.getByRole("button").first().press("Enter");
+}
+
+test("an upcoming event from a home card: accept, Congratulations, Done opens a fresh shell", async ({
+  page,
+}) => {
+  await openFromHomeCard(page, "Upcoming");
+  const detail = route(page, "DetailEventUpcomingScreen");
+  await expect(detail.getByRole("heading", { name: "Town Hall Meetup 1" })).toBeVisible();
+  await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();
+  await expectAccessible(page, "DetailEventUpcomingScreen");
+  await detail.getByRole("button", { name: "Accept" }).click();
+  const dialog = page.getByRole("dialog", { name: "Congratulations" });
+  await expect(dialog.getByText("Your seat is booked")).toBeVisible();
+  await expectAccessible(page, "the seat-booked dialog");
+  await dialog.getByRole("button", { name: "Done" }).click();
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+});
+
+test("a previous event from a home card opens without a bar", async ({ page }) => {
+  await openFromHomeCard(page, "Previous");
+  const detail = route(page, "DetailEventScreen");
+  await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+  await expect(detail.getByText("Event Date")).toBeVisible();
+  await expect(detail.getByTestId("detail-bar")).toHaveCount(0);
+  await expect(detail.getByRole("button", { name: "Accept" })).toHaveCount(0);
+  await snap(page, "43-detail-previous");
+  await expectAccessible(page, "DetailEventScreen");
+  await detail.getByRole("button", { name: "Back" }).click();
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+});
+
 test("an event from a notification: accept, the seat-booked dialog, Done opens a fresh shell", async ({
   page,
   request,
@@ -27,6 +68,7 @@ test("an event from a notification: accept, the seat-booked dialog, Done opens a
   await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();
   await expect(detail.getByText("Asha Verma")).toBeVisible();
   await snap(page, "40-detail-upcoming-new");
+  await expectAccessible(page, "DetailUpcomingNew");
 
   const more = detail.getByRole("button", { name: "Read More" });
   await more.click();
@@ -50,6 +92,7 @@ test("a full event shows Seats Full; Ok only closes the dialog", async ({ page, 
   const dialog = page.getByRole("dialog", { name: "Seats Full" });
   await expect(dialog.getByText("Seats Full")).toBeVisible();
   await snap(page, "42-seats-full");
+  await expectAccessible(page, "the seats-full dialog");
   await dialog.getByRole("button", { name: "Ok" }).click();
   await expect(dialog).toHaveCount(0);
   await expect(detail.getByRole("button", { name: "Accept" })).toBeVisible();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BottomNavigationController } from "../controller/bottom_navigation_controller";
 import { GetUsersData, GetUsersModel } from "../model/get_users_model";
@@ -68,8 +68,11 @@ describe("VerifiedScreen", () => {
     openScreen();
     expect(await screen.findByText("Going")).toBeTruthy();
     expect(avatarLefts()).toEqual(["0", "35"]);
-    const pictures = [...document.querySelectorAll(".verified-avatar img")];
-    expect(pictures[0]?.getAttribute("src")).toBe(userImageUrl("a.png"));
+    // The picture shows once the image cache has answered.
+    await waitFor(() => {
+      const pictures = [...document.querySelectorAll(".verified-avatar img")];
+      expect(pictures[0]?.getAttribute("src")).toBe(userImageUrl("a.png"));
+    });
     expect(screen.getByText("Let's Start")).toBeTruthy();
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
