@@ -42,3 +42,13 @@ describe("ImageCache", () => {
     expect(await cache.resolve("http://x/c.svg")).toMatch(/^blob:/);
   });
 });
+
+describe("without a store", () => {
+  it("every picture keeps its own address and nothing is downloaded", async () => {
+    const download = vi.fn(async () => picture());
+    const cache = new ImageCache(undefined, download);
+    expect(cache.known("http://x/d.svg")).toBe("http://x/d.svg");
+    expect(await cache.resolve("http://x/d.svg")).toBe("http://x/d.svg");
+    expect(download).not.toHaveBeenCalled();
+  });
+});

@@ -33,8 +33,9 @@ export function memoryStore(): ImageStore {
   };
 }
 
-function defaultStore(): ImageStore {
-  return typeof caches === "undefined" ? memoryStore() : cacheStorageStore;
+/** Cache Storage where the platform offers it; none (pictures load the ordinary way) else. */
+function defaultStore(): ImageStore | undefined {
+  return typeof caches === "undefined" ? undefined : cacheStorageStore;
 }
 
 /** Finds pictures in the store, fetches and keeps the missing ones, and hands out local addresses. */
@@ -43,13 +44,15 @@ export class ImageCache {
   private readonly local = new Map<string, string>();
   private readonly pending = new Map<string, Promise<string>>();
 
+  /** Without a store every picture keeps its own address. */
   constructor(
-    private readonly store: ImageStore = defaultStore(),
+    private readonly store: ImageStore | undefined = defaultStore(),
     private readonly download: (url: string) => Promise<Blob | undefined> = downloadPicture,
   ) {}
 
   /** The local address when it is already known, without waiting. */
   known(url: string): string | undefined {
+    if (!this.store) return url;
     return this.local.get(url);
   }
 
@@ -69,11 +72,13 @@ export class ImageCache {
   }
 
   private async lookUp(url: string): Promise<string> {
-    let picture = await this.store.get(url).catch(() => undefined);
+    const store = this.store;
+    if (!store) return url;
+    let picture = await store.get(url).catch(() => undefined);
     if (!picture) {
       picture = await this.download(url).catch(() => undefined);
       if (!picture) return url;
-      await this.store.put(url, picture).catch(() => undefined);
+      await store.put(url, picture).catch(() => undefined);
     }
     const local = URL.createObjectURL(picture);
     this.local.set(url, local);
