@@ -24,8 +24,7 @@ async function openFromHomeCard(page: Page, tab: "Upcoming" | "Previous") {
   const shell = route(page, "BottomNavigationBarScreen");
   await shell.getByRole("button", { name: tab }).click();
   const card = shell.getByTestId("event-card").first();
-  // The keyboard way: on a Previous card the card's face lies over its tap area.
-  await card.getByRole("button").first().press("Enter");
+  await card.getByRole("button").first().click();
 }
 
 test("an upcoming event from a home card: accept, Congratulations, Done opens a fresh shell", async ({

@@ -86,7 +86,9 @@ test("cards open their detail screens and the bell opens the notification list",
   await first.getByRole("button", { name }).click();
   const detail = route(page, "DetailEventUpcomingScreen");
   await expect(detail).toBeVisible();
-  await expect(detail.getByText("accept: pending")).toBeVisible();
+  // The card's answer "pending" gives both buttons.
+  await expect(detail.getByRole("button", { name: "Accept" })).toBeVisible();
+  await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();
   await page.keyboard.press("Escape");
 
   await shell(page).getByRole("button", { name: "Previous" }).click();
