@@ -85,17 +85,46 @@ test("an event from a notification: accept, the seat-booked dialog, Done opens a
   await expect(page.locator("[data-route]")).toHaveCount(1);
 });
 
-test("a full event shows Seats Full; Ok only closes the dialog", async ({ page, request }) => {
-  const detail = await openFromPush(page, request, fullEventId);
+test("a full event opened by the launching message shows Seats Full; back and Ok only close it", async ({
+  page,
+  request,
+}) => {
+  await request.post("/dev/push/launch", { data: { data: { screen: "event", id: fullEventId } } });
+  await signIn(page, accounts.employee);
+  const detail = route(page, "DetailUpcomingNew");
+  await expect(detail.getByRole("heading", { name: "Leadership Round Table" })).toBeVisible();
   await detail.getByRole("button", { name: "Accept" }).click();
   const dialog = page.getByRole("dialog", { name: "Seats Full" });
   await expect(dialog.getByText("Seats Full")).toBeVisible();
   await snap(page, "42-seats-full");
   await expectAccessible(page, "the seats-full dialog");
+  // The back key closes this dialog.
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  await detail.getByRole("button", { name: "Accept" }).click();
   await dialog.getByRole("button", { name: "Ok" }).click();
   await expect(dialog).toHaveCount(0);
   await expect(detail.getByRole("button", { name: "Accept" })).toBeVisible();
   await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();
+  // The shell lies beneath.
+  await detail.getByRole("button", { name: "Back" }).click();
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+});
+
+test("the host sees the user list and no buttons", async ({ page, request }) => {
+  await signIn(page, accounts.host);
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await sendPush(request, "opened", { data: { screen: "event", id: openUpcomingEventId } });
+  const detail = route(page, "DetailUpcomingNew");
+  const users = detail.getByRole("region", { name: "User list" });
+  await expect(users.getByRole("listitem").first()).toBeVisible();
+  await expect(users.getByText("Pending").first()).toBeVisible();
+  await expect(detail.getByRole("button", { name: "Accept" })).toHaveCount(0);
+  await expect(detail.getByRole("button", { name: "Deny" })).toHaveCount(0);
+  await users.scrollIntoViewIfNeeded();
+  await snap(page, "44-detail-host-user-list");
+  await expectAccessible(page, "DetailUpcomingNew for the host");
 });
 
 test("declining returns to a fresh shell", async ({ page, request }) => {

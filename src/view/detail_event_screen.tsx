@@ -1,6 +1,7 @@
 // Details of a previous event, read-only: opened from the home screen's Previous cards, the
 // past events screen and the score lists. Beside the event it runs the pending-feedback
 // check, and the page shows once both have ended.
+import type { ReactNode } from "react";
 import { useRouteArguments } from "../services/navigation/navigator";
 import { useNetworkFlag } from "../utils/internet";
 import { useFeedbackCheck } from "./event_detail/check_feedback";
@@ -18,7 +19,7 @@ export function DetailEventScreen() {
   const load = useEventLoad(eventId, loadOptions);
   const loaded = load.loaded;
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (network === undefined) body = <DetailSpinner />;
   else if (!network || load.error || check.error) body = <DetailError />;
   else if (load.loading || check.loading || !loaded) body = <DetailSpinner />;

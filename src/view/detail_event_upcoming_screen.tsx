@@ -1,5 +1,6 @@
 // Event details opened from an Upcoming or Live card of the home screen. The bar follows the
 // answer the card was drawn with (route argument "accept"), for every user.
+import type { ReactNode } from "react";
 import { useRouteArguments } from "../services/navigation/navigator";
 import { DetailError, DetailFrame, DetailSpinner } from "./event_detail/detail_frame";
 import { useDetailSeatAction } from "./event_detail/detail_seat_action";
@@ -21,8 +22,8 @@ export function DetailEventUpcomingScreen() {
   const error = load.error || seat.error;
   const loaded = load.loaded;
 
-  let body: React.ReactNode;
-  let bar: React.ReactNode;
+  let body: ReactNode;
+  let bar: ReactNode;
   if (network === undefined) {
     body = <DetailSpinner />;
     bar = <DetailSpinner />;

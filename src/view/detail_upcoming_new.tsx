@@ -1,7 +1,7 @@
 // Event details opened from a notification, the notification list, the host's lists or the
 // shell's launch routing. The bar follows the user's own answer as the service reports it;
 // the event's host gets no buttons.
-
+import type { ReactNode } from "react";
 import { useRouteArguments } from "../services/navigation/navigator";
 import { useNetworkFlag } from "../utils/internet";
 import { DetailError, DetailFrame, DetailSpinner } from "./event_detail/detail_frame";
@@ -25,8 +25,8 @@ export function DetailUpcomingNew() {
   const userId = storedUserId();
   const isHost = loaded?.host?.sId !== undefined && loaded.host.sId === userId;
 
-  let body: React.ReactNode;
-  let bar: React.ReactNode;
+  let body: ReactNode;
+  let bar: ReactNode;
   if (network === undefined) {
     body = <DetailSpinner />;
     bar = <DetailSpinner />;
