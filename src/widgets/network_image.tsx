@@ -26,13 +26,14 @@ export function NetworkImage({
     const at = cache.known(src);
     return at ? { of: src, at } : undefined;
   });
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // Kept per address: a picture already decoded elsewhere may load before this effect runs,
+  // so the effect must not reset what the picture reported.
+  const [loadedAt, setLoadedAt] = useState<string | undefined>(undefined);
+  const [failedOf, setFailedOf] = useState<string | undefined>(undefined);
+  const failed = failedOf === src;
 
   useEffect(() => {
     let alive = true;
-    setLoaded(false);
-    setFailed(false);
     const at = cache.known(src);
     if (at) {
       setLocal({ of: src, at });
@@ -48,6 +49,7 @@ export function NetworkImage({
 
   const ready = local?.of === src ? local.at : undefined;
   const shown = failed && fallbackSrc ? fallbackSrc : ready;
+  const loaded = shown !== undefined && loadedAt === shown;
   if (failed && !fallbackSrc && errorText !== undefined) {
     return (
       <div className={`network-image network-image-error ${className ?? ""}`}>{errorText}</div>
@@ -60,9 +62,9 @@ export function NetworkImage({
         <img
           src={shown}
           alt={alt}
-          onLoad={() => setLoaded(true)}
+          onLoad={() => setLoadedAt(shown)}
           onError={() => {
-            if (!failed) setFailed(true);
+            if (!failed) setFailedOf(src);
           }}
           style={loaded ? undefined : { opacity: 0 }}
         />
