@@ -40,6 +40,9 @@ export interface Field<V, HasDefault extends boolean = boolean> {
 
 /** A field under construction; the modifiers return a new field. */
 export class FieldSpec<V, D extends boolean = false> implements Field<V, D> {
+  /** Type marker only: true once the field is required or has a default. */
+  declare readonly hasDefault?: D;
+
   constructor(
     readonly key: string,
     readonly kind: string,
