@@ -1,9 +1,9 @@
 // Answer of "/notification/notificationlist": one page of the employee's stored notifications.
 import {
+  isJsonObject,
   type JsonObject,
   JsonShapeError,
   type JsonValue,
-  isJsonObject,
   readInt,
 } from "./json_reader";
 import { bool, FieldSpec, int, list, type ModelOf, model, object, text } from "./model_table";

@@ -1,8 +1,5 @@
 // Day groups of the notification list and what a tap on an entry opens.
-import {
-  type NotificationListModelResult,
-  userIdOf,
-} from "../model/notification_list_model";
+import { type NotificationListModelResult, userIdOf } from "../model/notification_list_model";
 
 const stampPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.000Z$/;
 
@@ -77,7 +74,8 @@ export function groupByDay(
       entries: [...day].sort((a, b) => descending(a.created_At, b.created_At)),
     };
   });
-  if (unknown.length > 0) groups.push({ key: undefined, header: unknownDayHeader, entries: unknown });
+  if (unknown.length > 0)
+    groups.push({ key: undefined, header: unknownDayHeader, entries: unknown });
   return groups;
 }
 
@@ -122,6 +120,6 @@ export function isLeftCard(
 ): boolean {
   if (userId === undefined || templeteId === undefined) return false;
   const data = entry.customField?.data;
-  if (!data || data.screen !== "birthdate" || entry.is_seen) return false;
+  if (data?.screen !== "birthdate" || entry.is_seen) return false;
   return data.templeteId === templeteId && userIdOf(entry) === userId;
 }
