@@ -23,7 +23,7 @@ type Answer = (pageNum: string) => Promise<ApiOutcome<unknown>>;
 function serve(answer: Answer) {
   request.mockImplementation(async (options) => {
     if (options.path === statusPath) return { kind: "status", status: 200, text: "{}" };
-    const body = options.body as { fields: [string, string][] };
+    const body = options.body as unknown as { fields: [string, string][] };
     return answer(body.fields.find(([k]) => k === "pageNum")?.[1] ?? "") as never;
   });
 }
