@@ -3,7 +3,9 @@ import { parseJsonText } from "./json_reader";
 import { NotificationListModel, NotificationListModelResult } from "./notification_list_model";
 
 const parse = (text: string) =>
-  NotificationListModel.fromJson(parseJsonText(text) as Parameters<typeof NotificationListModel.fromJson>[0]);
+  NotificationListModel.fromJson(
+    parseJsonText(text) as Parameters<typeof NotificationListModel.fromJson>[0],
+  );
 
 const page = (entry: string) =>
   `{"status":200,"result":[${entry}],"metaData":{"currentPage":1,"totalFilteredCount":1,"totalFilteredPage":1},"message":"ok"}`;
