@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { accounts, resetService, route, sendPush, signIn, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -24,6 +25,7 @@ test("the birthday list leaves out the user and colleagues already wished; Let's
   await expect(list.getByText("Rohan Mehta")).toHaveCount(0);
   await expect(list.getByText("Meera Iyer")).toHaveCount(0);
   await snap(page, "62-birthday-list");
+  await expectAccessible(page, "birthday list");
 
   await expect(list.getByRole("button", { name: "Let's Wish" })).toHaveCount(1);
   await asha.getByRole("button", { name: "Let's Wish" }).click();
@@ -59,6 +61,7 @@ test("a card whose page carries a script is shown with the script not run", asyn
     /^data:text\/html;charset=utf-8,/,
   );
   await snap(page, "63-scripted-card");
+  await expectAccessible(page, "scripted greeting card");
 
   // The system back key leads to the notification list.
   await page.keyboard.press("Escape");

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { accounts, resetService, route, sendPush, signIn, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -24,6 +25,7 @@ test("the list groups by day, pages at the end, and an event entry opens its det
   await expect(list.getByRole("heading", { name: "Yesterday" })).toBeVisible();
   await expect(page).toHaveTitle(/^Notifications/);
   await snap(page, "60-notification-list");
+  await expectAccessible(page, "notification list");
 
   // Scrolling to the end brings the second page (14 entries in all), and no more.
   const entries = list.getByTestId("notification-list").getByRole("button");
@@ -63,6 +65,7 @@ test("a greeting-card entry replaces the list by the card; leaving it reloads th
     card.frameLocator('[data-testid="greeting-card"]').getByText(/Happy Birthday/),
   ).toBeVisible();
   await snap(page, "61-greeting-card");
+  await expectAccessible(page, "greeting card");
 
   await card.getByRole("button", { name: "Back" }).click();
   const again = route(page, "NotificationScreen");

@@ -226,7 +226,7 @@ export function NotificationScreen({
 
   return (
     <div className="notification-screen">
-      <header className="notification-app-bar">
+      <div className="notification-app-bar">
         <button
           type="button"
           className="notification-back"
@@ -236,7 +236,7 @@ export function NotificationScreen({
           <ArrowBackIcon size={30} />
         </button>
         <h1 className="notification-title">Notifications</h1>
-      </header>
+      </div>
       {body}
     </div>
   );

@@ -110,7 +110,7 @@ function BirthdayDesign({ bloc }: { readonly bloc: BirthdayBloc }) {
 
   return (
     <div className="birthday-screen">
-      <header className="birthday-app-bar">
+      <div className="birthday-app-bar">
         <button
           type="button"
           className="birthday-back"
@@ -120,7 +120,7 @@ function BirthdayDesign({ bloc }: { readonly bloc: BirthdayBloc }) {
           <ArrowBackIcon size={30} />
         </button>
         <h1 className="birthday-title">Birthday in 15 days</h1>
-      </header>
+      </div>
       <div className="birthday-body">{body}</div>
     </div>
   );

@@ -69,7 +69,7 @@ export function BirthdayViewScreen({
 
   return (
     <div className="card-screen">
-      <header className="card-app-bar">
+      <div className="card-app-bar">
         <button type="button" className="card-icon-button" aria-label="Back" onClick={leave}>
           <ArrowBackIcon size={30} />
         </button>
@@ -86,7 +86,7 @@ export function BirthdayViewScreen({
             <MessageIcon />
           </button>
         )}
-      </header>
+      </div>
       <div className="card-body">
         {!card.done ? (
           <div className="card-center">
