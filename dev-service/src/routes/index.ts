@@ -4,6 +4,7 @@ import { authRoutes } from "./auth";
 import { birthdayRoutes } from "./birthdays";
 import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
+import { eventRoutes } from "./events";
 import { hostRoutes } from "./host";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -17,6 +18,7 @@ export const routeModules: readonly RouteModule[] = [
   departmentRoutes,
   profileRoutes,
   hostRoutes,
+  eventRoutes,
   uploadRoutes,
   notificationRoutes,
   birthdayRoutes,
