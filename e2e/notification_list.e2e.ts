@@ -1,26 +1,27 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, sendPush, signIn, snap } from "./support";
+import { accounts, resetService, route, signIn, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
-const townHallId = "650a1c2e9b1d4c0012e00001";
+/** The first upcoming event of the demo events store: the newest event notification names it. */
+const firstUpcomingId = "660b2d3f8c2e5d0013c10000";
 
-/** Until the home bell lands, a tap on a push message of an unknown screen opens the list. */
-async function openNotificationList(page: Page, request: Parameters<typeof sendPush>[0]) {
+/** The home tab's bell opens the list. */
+async function openNotificationList(page: Page) {
   await signIn(page, accounts.employee);
-  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
-  await sendPush(request, "opened", { data: { screen: "notifications" } });
+  await route(page, "BottomNavigationBarScreen")
+    .getByRole("button", { name: "Notifications" })
+    .click();
   const list = route(page, "NotificationScreen");
   await expect(list.getByRole("heading", { name: "Notifications" })).toBeVisible();
   return list;
 }
 
-test("the list groups by day, pages at the end, and an event entry opens its detail screen", async ({
+test("the bell opens the list grouped by day; it pages at the end, and an event entry opens its detail screen", async ({
   page,
-  request,
 }) => {
-  const list = await openNotificationList(page, request);
+  const list = await openNotificationList(page);
   await expect(list.getByRole("heading", { name: "Today" })).toBeVisible();
   await expect(list.getByRole("heading", { name: "Yesterday" })).toBeVisible();
   await expect(page).toHaveTitle(/^Notifications/);
@@ -39,14 +40,16 @@ test("the list groups by day, pages at the end, and an event entry opens its det
   await list.getByTestId("notification-list").evaluate((el) => {
     el.scrollTop = 0;
   });
-  const townHall = entries.filter({ hasText: "Town Hall" }).first();
+  const townHall = entries.first();
   await expect(townHall).toHaveAttribute("data-seen", "false");
   const marked = page.waitForRequest((r) =>
     r.url().endsWith("/notification/checkNotificationStatus"),
   );
   await townHall.click();
   expect((await marked).postData()).toContain("_id=");
-  await expect(route(page, "DetailUpcomingNew").getByText(`eventId: ${townHallId}`)).toBeVisible();
+  await expect(
+    route(page, "DetailUpcomingNew").getByText(`eventId: ${firstUpcomingId}`),
+  ).toBeVisible();
 
   await page.keyboard.press("Escape");
   await expect(townHall).toHaveAttribute("data-seen", "true");
@@ -54,9 +57,8 @@ test("the list groups by day, pages at the end, and an event entry opens its det
 
 test("a greeting-card entry replaces the list by the card; leaving it reloads the list with the card read", async ({
   page,
-  request,
 }) => {
-  const list = await openNotificationList(page, request);
+  const list = await openNotificationList(page);
   const cardEntry = list.getByRole("button", { name: /Happy birthday/ });
   await expect(cardEntry).toHaveAttribute("data-seen", "false");
   await cardEntry.click();

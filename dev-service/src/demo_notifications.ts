@@ -1,13 +1,7 @@
 // Stored notifications of the demo employees: one of every kind, spread over the last days.
 import type { DemoState, DemoUser } from "./demo_data";
 import { localDay, writtenStamp } from "./demo_dates";
-
-/** Event ids of the notification demo (fixed; the events themselves live with the event lists). */
-export const notificationEventIds = {
-  townHall: "650a1c2e9b1d4c0012e00001",
-  hackathon: "650a1c2e9b1d4c0012e00002",
-  yoga: "650a1c2e9b1d4c0012e00003",
-} as const;
+import { commonEventRecord, type DemoEvent, type DemoEvents } from "./demo_events";
 
 export interface StoredNotification {
   readonly _id: string;
@@ -23,52 +17,9 @@ export interface StoredNotification {
   readonly user?: Record<string, unknown>;
 }
 
-interface EventSeed {
-  readonly id: string;
-  readonly name: string;
-  readonly image: string;
-  readonly credit: number;
-  readonly dayOffset: number;
-}
-
-const events: readonly EventSeed[] = [
-  {
-    id: notificationEventIds.townHall,
-    name: "Town Hall",
-    image: "town_hall.svg",
-    credit: 10,
-    dayOffset: 1,
-  },
-  {
-    id: notificationEventIds.hackathon,
-    name: "Hackathon",
-    image: "hackathon.svg",
-    credit: 25,
-    dayOffset: 3,
-  },
-  {
-    id: notificationEventIds.yoga,
-    name: "Yoga Session",
-    image: "yoga_session.svg",
-    credit: 5,
-    dayOffset: 5,
-  },
-];
-
-function eventRecord(seed: EventSeed) {
-  const day = localDay(seed.dayOffset);
-  return {
-    _id: seed.id,
-    event_name: seed.name,
-    description: `${seed.name} for every team of the organisation.`,
-    event_image: [seed.image],
-    start_date: writtenStamp(day, 10, 0),
-    end_date: writtenStamp(day, 12, 0),
-    start_time: "10:00 AM",
-    end_time: "12:00 PM",
-    credit: seed.credit,
-    isAccept: "pending",
-  };
+/** The event record of an event notification. */
+function eventRecord(event: DemoEvent, answer: string) {
+  return { ...commonEventRecord(event), isAccept: answer };
 }
 
 function birthdayUser(user: DemoUser) {
@@ -86,34 +37,44 @@ function notificationsOf(
   owner: DemoUser,
   colleague: DemoUser,
   index: number,
+  store: DemoEvents,
 ): StoredNotification[] {
   const id = (n: number) =>
     `650a1c2e9b1d4c0012f${String(index).padStart(2, "0")}${String(n).padStart(3, "0")}`;
-  const [townHall, hackathon, yoga] = events as [EventSeed, EventSeed, EventSeed];
+  const upcoming = store.list("upcoming");
+  const previous = store.list("previous");
   const eventEntry = (
     n: number,
-    seed: EventSeed,
+    event: DemoEvent | undefined,
     dayOffset: number,
     hour: number,
     seen: boolean,
-  ): StoredNotification => ({
-    _id: id(n),
-    ownerId: owner._id,
-    created_At: writtenStamp(localDay(dayOffset), hour, 15),
-    is_seen: seen,
-    custom_field: {
-      notfication: { title: seed.name, body: `You are invited to ${seed.name}` },
-      data: {
-        click_action: "FLUTTER_NOTIFICATION_CLICK",
-        collapse_key: "event",
-        screen: "event",
-        id: seed.id,
-      },
-    },
-    event: [eventRecord(seed)],
-  });
+  ): StoredNotification[] =>
+    event === undefined
+      ? []
+      : [
+          {
+            _id: id(n),
+            ownerId: owner._id,
+            created_At: writtenStamp(localDay(dayOffset), hour, 15),
+            is_seen: seen,
+            custom_field: {
+              notfication: {
+                title: event.event_name,
+                body: `You are invited to ${event.event_name}`,
+              },
+              data: {
+                click_action: "NOTIFICATION_CLICK",
+                collapse_key: "event",
+                screen: "event",
+                id: event._id,
+              },
+            },
+            event: [eventRecord(event, store.answerOf(event, owner._id))],
+          },
+        ];
   const list: StoredNotification[] = [
-    eventEntry(1, townHall, 0, 9, false),
+    ...eventEntry(1, upcoming[0], 0, 9, false),
     {
       _id: id(2),
       ownerId: owner._id,
@@ -125,7 +86,7 @@ function notificationsOf(
           body: `Wish ${colleague.first_name} ${colleague.last_name} a happy birthday`,
         },
         data: {
-          click_action: "FLUTTER_NOTIFICATION_CLICK",
+          click_action: "NOTIFICATION_CLICK",
           collapse_key: "birthdate",
           screen: "birthdate",
           id: colleague._id,
@@ -142,13 +103,13 @@ function notificationsOf(
       custom_field: {
         notfication: { title: "New survey", body: "Tell us how the new office feels" },
         data: {
-          click_action: "FLUTTER_NOTIFICATION_CLICK",
+          click_action: "NOTIFICATION_CLICK",
           collapse_key: "survey",
           screen: "survey",
         },
       },
     },
-    eventEntry(4, hackathon, -1, 11, true),
+    ...eventEntry(4, upcoming[2], -1, 11, true),
     {
       _id: id(5),
       ownerId: owner._id,
@@ -157,7 +118,7 @@ function notificationsOf(
       custom_field: {
         notfication: { title: "Feedback", body: "Share your feedback on the Quiz Night" },
         data: {
-          click_action: "FLUTTER_NOTIFICATION_CLICK",
+          click_action: "NOTIFICATION_CLICK",
           collapse_key: "feedback",
           screen: "feedback",
           id: "F1",
@@ -172,7 +133,7 @@ function notificationsOf(
       custom_field: {
         notfication: { title: "New message", body: `${colleague.first_name} sent you a message` },
         data: {
-          click_action: "FLUTTER_NOTIFICATION_CLICK",
+          click_action: "NOTIFICATION_CLICK",
           collapse_key: "message",
           screen: "message",
           id: colleague._id,
@@ -182,18 +143,18 @@ function notificationsOf(
   ];
   // Older event reminders, enough for a second page.
   for (let n = 0; n < 8; n += 1) {
-    list.push(eventEntry(7 + n, n % 2 === 0 ? yoga : townHall, -4 - n, 10, true));
+    list.push(...eventEntry(7 + n, previous[n], -4 - n, 10, true));
   }
   return list;
 }
 
 /** Every demo employee's notifications, in the service's newest-first order. */
-export function createDemoNotifications(state: DemoState): StoredNotification[] {
+export function createDemoNotifications(state: DemoState, store: DemoEvents): StoredNotification[] {
   const users = [...state.users.values()];
   const all: StoredNotification[] = [];
   users.forEach((owner, i) => {
     const colleague = users[(i + 1) % users.length] as DemoUser;
-    all.push(...notificationsOf(owner, colleague, i + 1));
+    all.push(...notificationsOf(owner, colleague, i + 1, store));
   });
   return all;
 }

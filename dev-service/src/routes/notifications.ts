@@ -1,4 +1,5 @@
 // The employee's stored notifications: the paged list and marking one read.
+import { eventsOf } from "../demo_events";
 import { createDemoNotifications, type StoredNotification } from "../demo_notifications";
 import { failure, formText, readForm, requireUser, sendJson } from "../http_util";
 import type { RouteModule } from "../router";
@@ -22,9 +23,11 @@ function listEntry(entry: StoredNotification) {
 }
 
 export const notificationRoutes: RouteModule = ({ router, service }) => {
-  let stored = createDemoNotifications(service.state);
+  // The events store resets before the notifications that name its events.
+  const events = eventsOf(service);
+  let stored = createDemoNotifications(service.state, events);
   service.onReset(() => {
-    stored = createDemoNotifications(service.state);
+    stored = createDemoNotifications(service.state, events);
   });
 
   router.post("/api/notification/notificationlist", async ({ req, res }) => {
