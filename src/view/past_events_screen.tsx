@@ -106,7 +106,7 @@ export function PastEventsScreen() {
 
   return (
     <div className="past-events-screen">
-      <header className="past-events-bar">
+      <div className="past-events-bar">
         <button
           type="button"
           className="past-events-back"
@@ -116,7 +116,7 @@ export function PastEventsScreen() {
           <ArrowBackIcon />
         </button>
         <h1 className="past-events-title">Past Events</h1>
-      </header>
+      </div>
       {body}
     </div>
   );

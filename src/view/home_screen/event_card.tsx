@@ -92,7 +92,11 @@ export function EventCard({
   const withMargin = kind === "previous";
   const photo = hostPhotoUrl(view.hostImg);
   return (
-    <div className="event-card-slot" data-testid="event-card" data-event-id={view.eventId}>
+    <div
+      className={withMargin ? "event-card-slot event-card-slot-margin" : "event-card-slot"}
+      data-testid="event-card"
+      data-event-id={view.eventId}
+    >
       {withMargin && cover}
       <div className="event-card">
         {!withMargin && cover}
