@@ -47,8 +47,9 @@ test("the bell opens the list grouped by day; it pages at the end, and an event 
   );
   await townHall.click();
   expect((await marked).postData()).toContain("_id=");
+  // firstUpcomingId is "Town Hall Meetup 1" in the demo events store.
   await expect(
-    route(page, "DetailUpcomingNew").getByText(`eventId: ${firstUpcomingId}`),
+    route(page, "DetailUpcomingNew").getByRole("heading", { name: "Town Hall Meetup 1" }),
   ).toBeVisible();
 
   await page.keyboard.press("Escape");
