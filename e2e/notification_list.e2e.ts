@@ -5,7 +5,7 @@ import { accounts, resetService, route, signIn, snap } from "./support";
 test.beforeEach(async ({ request }) => resetService(request));
 
 /** The first upcoming event of the demo events store: the newest event notification names it. */
-const firstUpcomingId = "660b2d3f8c2e5d0013c10000";
+const firstUpcomingName = "Town Hall Meetup 1";
 
 /** The home tab's bell opens the list. */
 async function openNotificationList(page: Page) {
@@ -47,9 +47,8 @@ test("the bell opens the list grouped by day; it pages at the end, and an event 
   );
   await townHall.click();
   expect((await marked).postData()).toContain("_id=");
-  // firstUpcomingId is "Town Hall Meetup 1" in the demo events store.
   await expect(
-    route(page, "DetailUpcomingNew").getByRole("heading", { name: "Town Hall Meetup 1" }),
+    route(page, "DetailUpcomingNew").getByRole("heading", { name: firstUpcomingName }),
   ).toBeVisible();
 
   await page.keyboard.press("Escape");
