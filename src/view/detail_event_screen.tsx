@@ -1,7 +1,7 @@
 // Details of a previous event, read-only: opened from the home screen's Previous cards, the
 // past events screen and the score lists. Beside the event it runs the pending-feedback
 // check, and the page shows once both have ended.
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { useRouteArguments } from "../services/navigation/navigator";
 import { useNetworkFlag } from "../utils/internet";
 import { useFeedbackCheck } from "./event_detail/check_feedback";
@@ -14,6 +14,7 @@ const loadOptions = { requireHostAndInvitees: false, logAnswer: false } as const
 export function DetailEventScreen() {
   const args = useRouteArguments();
   const eventId = typeof args === "string" ? args : undefined;
+  const [expanded, setExpanded] = useState(false);
   const network = useNetworkFlag();
   const check = useFeedbackCheck(eventId);
   const load = useEventLoad(eventId, loadOptions);
@@ -29,6 +30,8 @@ export function DetailEventScreen() {
         data={loaded.data}
         event={loaded.event}
         firstPicture={loaded.firstPicture}
+        descriptionExpanded={expanded}
+        onDescriptionToggle={() => setExpanded(!expanded)}
         host={loaded.data.hostUser}
       />
     );

@@ -1,6 +1,6 @@
 // Event details opened from an Upcoming or Live card of the home screen. The bar follows the
 // answer the card was drawn with (route argument "accept"), for every user.
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { useRouteArguments } from "../services/navigation/navigator";
 import { DetailError, DetailFrame, DetailSpinner } from "./event_detail/detail_frame";
 import { useDetailSeatAction } from "./event_detail/detail_seat_action";
@@ -14,6 +14,7 @@ const loadOptions = { requireHostAndInvitees: true, logAnswer: true } as const;
 export function DetailEventUpcomingScreen() {
   const args = useRouteArguments();
   const eventId = typeof args === "object" ? args.eventId : undefined;
+  const [expanded, setExpanded] = useState(false);
   const accept = typeof args === "object" ? args.accept : undefined;
   const network = useNetworkFlagCheckedFirst();
   // No request before the first network check has answered.
@@ -39,6 +40,8 @@ export function DetailEventUpcomingScreen() {
         data={loaded.data}
         event={loaded.event}
         firstPicture={loaded.firstPicture}
+        descriptionExpanded={expanded}
+        onDescriptionToggle={() => setExpanded(!expanded)}
         host={loaded.host}
       />
     );

@@ -1,7 +1,7 @@
 // Event details opened from a notification, the notification list, the host's lists or the
 // shell's launch routing. The bar follows the user's own answer as the service reports it;
 // the event's host gets no buttons.
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { useRouteArguments } from "../services/navigation/navigator";
 import { useNetworkFlag } from "../utils/internet";
 import { DetailError, DetailFrame, DetailSpinner } from "./event_detail/detail_frame";
@@ -16,6 +16,7 @@ const loadOptions = { requireHostAndInvitees: true, logAnswer: true } as const;
 export function DetailUpcomingNew() {
   const args = useRouteArguments();
   const eventId = typeof args === "object" ? args.eventId : undefined;
+  const [expanded, setExpanded] = useState(false);
   const network = useNetworkFlag();
   const load = useEventLoad(eventId, loadOptions);
   const seat = useDetailSeatAction("detailUpcomingNew");
@@ -42,6 +43,8 @@ export function DetailUpcomingNew() {
         data={loaded.data}
         event={loaded.event}
         firstPicture={loaded.firstPicture}
+        descriptionExpanded={expanded}
+        onDescriptionToggle={() => setExpanded(!expanded)}
         host={loaded.host}
         userList={isHost ? loaded.invitees : undefined}
       />

@@ -278,6 +278,36 @@ describe("page content", () => {
     expect(paragraph().textContent).toBe(`${"d".repeat(100)} Read More`);
   });
 
+  it("keeps the description open while the network goes and comes back", async () => {
+    let kind: ConnectionStatus["kind"] = "wifi";
+    const listeners: Array<() => void> = [];
+    setNetworkServiceForTests({
+      current: async () => ({ kind, connected: kind !== "none" }),
+      onChange: (listener) => {
+        listeners.push(listener);
+        return () => {};
+      },
+    });
+    answerBy({
+      [eventPath]: { body: fakeDetailEventJson({ event: { description: description101 } }) },
+    });
+    openNew();
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Read More" }));
+    kind = "none";
+    await act(async () => {
+      for (const l of listeners) l();
+    });
+    expect(screen.getAllByText("Something went wrong")).toHaveLength(2);
+    kind = "mobile";
+    await act(async () => {
+      for (const l of listeners) l();
+    });
+    expect(screen.getByRole("button", { name: "Less" })).toBeTruthy();
+    // A change of the network never loads again.
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
   it("counts only accepted invitees in the going row on every screen", async () => {
     const users = [
       ...[1, 2, 3].map((n) => fakeInvitee(n)),

@@ -1,7 +1,6 @@
 // The content of an event detail page, shared by the three detail screens: the picture with
 // the credit badge, then date and venue, title, who is going, description, host, event
 // dates, departments and, for the event's host on one screen, the invitees' answers.
-import { useState } from "react";
 import type {
   DetailEventModelData,
   DetailEventModelEvent,
@@ -29,6 +28,9 @@ export interface EventDetailPageProps {
   readonly host: DetailEventModelHostUser | undefined;
   /** The invitees with their answers, given only where the user list is shown. */
   readonly userList?: readonly UsersList[];
+  /** The description is shown in full; kept by the screen for as long as it lives. */
+  readonly descriptionExpanded: boolean;
+  readonly onDescriptionToggle: () => void;
 }
 
 export function EventDetailPage(props: EventDetailPageProps) {
@@ -64,7 +66,14 @@ function TopImageSection({
   );
 }
 
-function BottomDetailSection({ data, event, host, userList }: EventDetailPageProps) {
+function BottomDetailSection({
+  data,
+  event,
+  host,
+  userList,
+  descriptionExpanded,
+  onDescriptionToggle,
+}: EventDetailPageProps) {
   return (
     <div className="event-detail-bottom">
       <div className="event-detail-when-where">
@@ -86,7 +95,11 @@ function BottomDetailSection({ data, event, host, userList }: EventDetailPagePro
       <h1 className="event-detail-title">{event.eventName ?? ""}</h1>
       <GoingRowView users={goingUsers(data.usersList)} />
       <h2 className="event-detail-heading">Description</h2>
-      <Description text={event.description ?? ""} />
+      <Description
+        text={event.description ?? ""}
+        expanded={descriptionExpanded}
+        onToggle={onDescriptionToggle}
+      />
       <h2 className="event-detail-heading">Host</h2>
       <p className="event-detail-text">{`${host?.firstName ?? ""} ${host?.lastName ?? ""}`}</p>
       <h2 className="event-detail-heading">Event Date</h2>
@@ -111,8 +124,15 @@ function BottomDetailSection({ data, event, host, userList }: EventDetailPagePro
   );
 }
 
-function Description({ text }: { readonly text: string }) {
-  const [expanded, setExpanded] = useState(false);
+function Description({
+  text,
+  expanded,
+  onToggle,
+}: {
+  readonly text: string;
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+}) {
   const view = descriptionView(text, expanded);
   return (
     <p className="event-detail-text event-detail-description">
@@ -124,7 +144,7 @@ function Description({ text }: { readonly text: string }) {
             type="button"
             className="event-detail-more"
             aria-expanded={expanded}
-            onClick={() => setExpanded(!expanded)}
+            onClick={onToggle}
           >
             {view.link}
           </button>
