@@ -14,7 +14,19 @@ export const MessageModel = model("MessageModel", {
   message: text("message").withDefault(""),
   iV: int("__v").withDefault(0),
 });
-export type MessageModel = ModelOf<typeof MessageModel>;
+/** Every field has its default, so none is ever absent (the table's type leaves them optional). */
+export type MessageModel = ModelOf<typeof MessageModel> & {
+  readonly createdAt: string;
+  readonly updatedAt: string;
+  readonly isDeleted: boolean;
+  readonly sId: string;
+  readonly orgId: string;
+  readonly senderUserId: string;
+  readonly receiverUserId: string;
+  readonly messageType: string;
+  readonly message: string;
+  readonly iV: number;
+};
 
 export type MessageType = "text" | "sticker";
 
@@ -48,7 +60,7 @@ export function buildFrame(values: {
     messageType: values.messageType,
     message: values.message.trim(),
     iV: 0,
-  });
+  }) as MessageModel;
 }
 
 /** The frame's text: its ten keys in order, written compactly. */
@@ -59,7 +71,7 @@ export function frameText(frame: MessageModel): string {
 /** A frame's message, or undefined when the text is not a JSON object of the right types. */
 export function readFrame(text: string): MessageModel | undefined {
   try {
-    return MessageModel.fromJson(asObject(parseJsonText(text)));
+    return MessageModel.fromJson(asObject(parseJsonText(text))) as MessageModel;
   } catch {
     return undefined;
   }

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
 } from "react";
 
@@ -47,6 +48,8 @@ let nextId = 1;
 export class NavigatorState {
   private stack: Route[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Pages that use the back key themselves while they are on top (true: used). */
+  private readonly backGuards = new Map<number, () => boolean>();
 
   constructor(initial?: PageSpec) {
     if (initial) this.stack = [this.makePage(initial, () => undefined)];
@@ -135,7 +138,14 @@ export class NavigatorState {
       if (!top.dialog?.refuseBack) this.pop();
       return true;
     }
+    if (this.backGuards.get(top.id)?.()) return true;
     return this.pop();
+  }
+
+  /** Lets a page use the back key first while it is on top; undefined removes the guard. */
+  setBackGuard(routeId: number, guard: (() => boolean) | undefined): void {
+    if (guard) this.backGuards.set(routeId, guard);
+    else this.backGuards.delete(routeId);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -200,6 +210,17 @@ export function useRouteArguments(): RouteArguments | undefined {
 
 export function useNavigator(): NavigatorState {
   return useRouteContext().navigator;
+}
+
+/** While the calling page is on top, the back key goes to `guard` first; true means it was used. */
+export function useBackGuard(guard: () => boolean): void {
+  const { route, navigator } = useRouteContext();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    navigator.setBackGuard(route.id, () => latest.current());
+    return () => navigator.setBackGuard(route.id, undefined);
+  }, [navigator, route.id]);
 }
 
 export const appTitle = "Tomvex Events";
