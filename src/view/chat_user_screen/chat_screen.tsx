@@ -87,9 +87,9 @@ export function ChatDesign({ bloc }: { readonly bloc: Bloc<ChatEvent, ChatState>
 
   return (
     <div className="chat-screen">
-      <header className="chat-bar">
+      <div className="chat-bar">
         <h1 className="chat-bar-title">Tomvex Direct</h1>
-      </header>
+      </div>
       <div className="chat-body">
         {state instanceof ChatInitial || state instanceof ChatStateLoadingState ? (
           <div className="chat-list" aria-busy="true">

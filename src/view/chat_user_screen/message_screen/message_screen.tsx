@@ -236,7 +236,7 @@ export function MessageDesign({
   const me = signedInUserId();
   return (
     <div className="message-screen">
-      <header className="message-bar">
+      <div className="message-bar">
         <button
           type="button"
           className="message-back"
@@ -246,7 +246,7 @@ export function MessageDesign({
           <ArrowBackIcon size={30} color="#fff" />
         </button>
         <PartnerTitle profile={profile} />
-      </header>
+      </div>
       <div className="message-body">
         <div className="message-area">
           {state instanceof ChatLoadingState ? (

@@ -13,6 +13,8 @@ export function StickerPanel({
 }) {
   const pages = useRef<HTMLDivElement>(null);
   const firstTab = useRef<HTMLButtonElement>(null);
+  /** The page a tab tap is scrolling to; swipes are read again once it is reached. */
+  const scrollingTo = useRef<number | null>(null);
 
   useEffect(() => {
     firstTab.current?.focus();
@@ -21,6 +23,7 @@ export function StickerPanel({
   const showPage = (index: number) => {
     const el = pages.current;
     if (!el) return;
+    scrollingTo.current = index;
     el.scrollTo({ left: index * el.clientWidth, behavior: "smooth" });
     onTabChange(index);
   };
@@ -29,6 +32,12 @@ export function StickerPanel({
     const el = pages.current;
     if (!el || el.clientWidth === 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (scrollingTo.current !== null) {
+      if (Math.abs(el.scrollLeft - scrollingTo.current * el.clientWidth) < 1) {
+        scrollingTo.current = null;
+      }
+      return;
+    }
     if (index !== selectedTab) onTabChange(index);
   };
 
@@ -51,7 +60,15 @@ export function StickerPanel({
           </button>
         ))}
       </div>
-      <div className="sticker-pages" ref={pages} onScroll={onScroll}>
+      <div
+        className="sticker-pages"
+        ref={pages}
+        onScroll={onScroll}
+        onScrollEnd={() => {
+          scrollingTo.current = null;
+          onScroll();
+        }}
+      >
         {stickerCategories.map((name, i) => (
           <div
             key={name}
