@@ -18,3 +18,15 @@ export function isBetween(frame: MessageModel, userId: string, partnerId: string
 export function nearNewest(list: { readonly scrollTop: number }): boolean {
   return -list.scrollTop < newMessageToastOffset;
 }
+
+/**
+ * The list with an older page after it. With pages counted from the newest message, a page
+ * asked for after new messages arrived starts with some already shown: those are left out.
+ */
+export function appendOlder(
+  list: readonly MessageModel[],
+  older: readonly MessageModel[],
+): MessageModel[] {
+  const shown = new Set(list.map((m) => m.sId).filter((id) => id !== ""));
+  return [...list, ...older.filter((m) => m.sId === "" || !shown.has(m.sId))];
+}

@@ -8,7 +8,6 @@ import {
   type MessageType,
   readFrame,
 } from "../../../model/message_model";
-import type { ProfileModel } from "../../../model/profile_model";
 import { PrefBox } from "../../../services/local_hive/pref_box";
 import {
   useBackGuard,
@@ -16,15 +15,11 @@ import {
   useNavigator,
 } from "../../../services/navigation/navigator";
 import { getIt } from "../../../services/network/injection_dir/injection";
-import { settings, userImageUrl } from "../../../services/settings";
-import { AppShimmer } from "../../../utils/app_shimmer";
 import { type Bloc, useBlocListener } from "../../../utils/bloc";
-import { capitalize } from "../../../utils/extension";
 import { getUserId } from "../../../utils/preferences";
 import { toast, usualColors } from "../../../utils/show_toast";
 import { AppStaticClass } from "../../../utils/static_class";
 import { ArrowBackIcon } from "../../../widgets/icons";
-import { NetworkImage } from "../../../widgets/network_image";
 import { MessageBloc } from "../bloc/message_bloc";
 import { GetMessagesListEvent, type MessageEvent, SendMessageEvent } from "../bloc/message_event";
 import {
@@ -35,7 +30,9 @@ import {
   SuccessGetAllMessageState,
 } from "../bloc/message_state";
 import { ChatConnection } from "../chat_connection";
-import { isBetween, nearNewest, newMessageDelayMs } from "./conversation";
+import { appendOlder, isBetween, nearNewest, newMessageDelayMs } from "./conversation";
+import { MessageInputRow } from "./message_input_row";
+import { PartnerTitle, type ProfileLoad } from "./partner_title";
 import { getProfileData } from "./profile_request";
 import { SenderMsgTile, ShimmerSenderMsgTile } from "./sender_msg_tile";
 import { StickerPanel } from "./sticker_panel";
@@ -53,6 +50,18 @@ export function MessageScreen({
   return <MessageDesign bloc={bloc} receiverId={receiverId} message={message} />;
 }
 
+// Messages keep their key for as long as they are shown, wherever the list grows.
+const keys = new WeakMap<MessageModel, number>();
+let nextKey = 1;
+function keyOf(message: MessageModel): number {
+  let key = keys.get(message);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(message, key);
+  }
+  return key;
+}
+
 function signedInUserId(): string | undefined {
   try {
     return getUserId();
@@ -60,9 +69,6 @@ function signedInUserId(): string | undefined {
     return undefined;
   }
 }
-
-type ProfileLoad =
-  { readonly done: false } | { readonly done: true; readonly model?: ProfileModel };
 
 export function MessageDesign({
   bloc,
@@ -159,7 +165,7 @@ export function MessageDesign({
       if (next.isLoadMore) {
         page.current += 1;
         if (next.messages.length === 0) noMorePages.current = true;
-        setMessages((list) => [...list, ...next.messages]);
+        setMessages((list) => appendOlder(list, next.messages));
       } else {
         noMorePages.current = false;
         setMessages(next.messages);
@@ -266,13 +272,8 @@ export function MessageDesign({
               // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls by keyboard too
               tabIndex={0}
             >
-              {messages.map((m, i) => (
-                <SenderMsgTile
-                  // biome-ignore lint/suspicious/noArrayIndexKey: frames carry no id until stored; the newest is item 0
-                  key={`${m.sId}-${messages.length - i}`}
-                  message={m}
-                  isSender={m.senderUserId === me}
-                />
+              {messages.map((m) => (
+                <SenderMsgTile key={keyOf(m)} message={m} isSender={m.senderUserId === me} />
               ))}
             </div>
           ) : (
@@ -284,42 +285,18 @@ export function MessageDesign({
             </div>
           )}
         </div>
-        <div className="message-input-card">
-          <textarea
-            ref={inputRef}
-            className="message-input"
-            placeholder="Type here"
-            aria-label="Message"
-            rows={1}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            onFocus={() => {
-              console.log("Has focus: true");
-              setPanelOpen(false);
-            }}
-            onBlur={() => console.log("Has focus: false")}
-          />
-          <button
-            type="button"
-            className="message-send"
-            aria-label="Send"
-            onClick={() => {
-              if (text.trim() !== "") void sendMessage(text, "text");
-            }}
-          >
-            <SendIcon />
-          </button>
-          <button
-            type="button"
-            ref={stickerButton}
-            className="message-sticker-toggle"
-            aria-label={panelOpen ? "Close stickers" : "Stickers"}
-            aria-expanded={panelOpen}
-            onClick={toggleStickers}
-          >
-            <img src="assets/images/sticker.png" alt="" />
-          </button>
-        </div>
+        <MessageInputRow
+          text={text}
+          onText={setText}
+          panelOpen={panelOpen}
+          inputRef={inputRef}
+          stickerButton={stickerButton}
+          onFocus={() => setPanelOpen(false)}
+          onSend={() => {
+            if (text.trim() !== "") void sendMessage(text, "text");
+          }}
+          onToggleStickers={toggleStickers}
+        />
         {panelOpen && (
           <StickerPanel
             selectedTab={selectedTab}
@@ -329,42 +306,5 @@ export function MessageDesign({
         )}
       </div>
     </div>
-  );
-}
-
-function PartnerTitle({ profile }: { readonly profile: ProfileLoad }) {
-  if (!profile.done) {
-    return (
-      <div className="message-title" aria-hidden="true">
-        <AppShimmer enabled>
-          <span className="message-avatar" />
-        </AppShimmer>
-        <AppShimmer enabled>
-          <span className="message-title-placeholder" />
-        </AppShimmer>
-      </div>
-    );
-  }
-  const data = profile.model?.data;
-  if (!data) return null;
-  const name = [data.firstName ?? "", data.lastName ?? ""].join(" ").trim();
-  return (
-    <div className="message-title">
-      <NetworkImage
-        className="message-avatar"
-        src={data.userImg ? userImageUrl(data.userImg) : settings.placeholderAvatarUrl}
-        fallbackSrc={settings.placeholderAvatarUrl}
-        alt=""
-      />
-      {name !== "" && <h1 className="message-title-name">{capitalize(name)}</h1>}
-    </div>
-  );
-}
-
-function SendIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="#187CB7" d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />
-    </svg>
   );
 }
