@@ -12,9 +12,12 @@ import { shownToasts } from "../../../utils/show_toast";
 import { AppStaticClass } from "../../../utils/static_class";
 import { GetMessagesListEvent, MessageEvent, SendMessageEvent } from "../bloc/message_event";
 import {
+  ChatLoadingMoreState,
   FinishChatLoadingState,
+  FinishLoadingMoreState,
   MessageInitial,
   type MessageState,
+  MsgSendFailureState,
   SuccessGetAllMessageState,
 } from "../bloc/message_state";
 import { MessageDesign } from "./message_screen";
@@ -208,6 +211,60 @@ describe("MessageScreen", () => {
       expect(toasts().includes("New Message")).toBe(shown);
     },
   );
+
+  it("asks for one older page at a time, asks for a failed one again, and stops after an empty one", async () => {
+    await open();
+    const list = screen.getByRole("log", { name: "Messages" });
+    Object.defineProperty(list, "scrollHeight", { configurable: true, value: 1000 });
+    Object.defineProperty(list, "clientHeight", { configurable: true, value: 400 });
+    Object.defineProperty(list, "scrollTop", {
+      configurable: true,
+      get: () => -600,
+      set: () => undefined,
+    });
+    const pagesAsked = () =>
+      bloc.events
+        .filter((e): e is GetMessagesListEvent => e instanceof GetMessagesListEvent && e.isLoadMore)
+        .map((e) => e.page);
+    const settle = (...states: MessageState[]) =>
+      act(async () => {
+        for (const state of states) bloc.add(new Emit(state));
+        await bloc.idle();
+      });
+
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    await act(async () => bloc.idle());
+    expect(pagesAsked()).toEqual([2]);
+
+    await settle(
+      new ChatLoadingMoreState(),
+      new FinishLoadingMoreState(),
+      new MsgSendFailureState(),
+    );
+    fireEvent.scroll(list);
+    await act(async () => bloc.idle());
+    expect(pagesAsked()).toEqual([2, 2]);
+
+    await settle(
+      new ChatLoadingMoreState(),
+      new FinishLoadingMoreState(),
+      new SuccessGetAllMessageState([message({ sId: "old", message: "older one" })], true),
+    );
+    expect(screen.getByText("older one")).toBeTruthy();
+    fireEvent.scroll(list);
+    await act(async () => bloc.idle());
+    expect(pagesAsked()).toEqual([2, 2, 3]);
+
+    await settle(
+      new ChatLoadingMoreState(),
+      new FinishLoadingMoreState(),
+      new SuccessGetAllMessageState([], true),
+    );
+    fireEvent.scroll(list);
+    await act(async () => bloc.idle());
+    expect(pagesAsked()).toEqual([2, 2, 3]);
+  });
 
   it("a send that fails on every connection gives the text back and says so", async () => {
     await open("hello");
