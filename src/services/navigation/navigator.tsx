@@ -49,8 +49,8 @@ let nextId = 1;
 export class NavigatorState {
   private stack: Route[] = [];
   private readonly listeners = new Set<() => void>();
-  /** Pages that use the back key themselves while they are on top (true: used). */
-  private readonly backGuards = new Map<number, () => boolean>();
+  /** Pages that leave their own way on the back key, by route id. */
+  private readonly backHandlers = new Map<number, () => void>();
 
   constructor(initial?: PageSpec) {
     if (initial) this.stack = [this.makePage(initial, () => undefined)];
@@ -135,18 +135,22 @@ export class NavigatorState {
   handleBack(): boolean {
     const top = this.topRoute;
     if (!top) return false;
+    const ownBack = top.kind === "page" ? this.backHandlers.get(top.id) : undefined;
+    if (ownBack) {
+      ownBack();
+      return true;
+    }
     if (top.kind === "dialog") {
       if (!top.dialog?.refuseBack) this.pop();
       return true;
     }
-    if (this.backGuards.get(top.id)?.()) return true;
     return this.pop();
   }
 
-  /** Lets a page use the back key first while it is on top; undefined removes the guard. */
-  setBackGuard(routeId: number, guard: (() => boolean) | undefined): void {
-    if (guard) this.backGuards.set(routeId, guard);
-    else this.backGuards.delete(routeId);
+  /** While set, the back key on this page runs the handler instead of popping the page. */
+  setBackHandler(routeId: number, handler: (() => void) | undefined): void {
+    if (handler) this.backHandlers.set(routeId, handler);
+    else this.backHandlers.delete(routeId);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -213,14 +217,14 @@ export function useNavigator(): NavigatorState {
   return useRouteContext().navigator;
 }
 
-/** While the calling page is on top, the back key goes to `guard` first; true means it was used. */
-export function useBackGuard(guard: () => boolean): void {
+/** The back key on the calling page runs the handler instead of popping the page. */
+export function useBackHandler(handler: () => void): void {
   const { route, navigator } = useRouteContext();
-  const latest = useRef(guard);
-  latest.current = guard;
+  const latest = useRef(handler);
+  latest.current = handler;
   useEffect(() => {
-    navigator.setBackGuard(route.id, () => latest.current());
-    return () => navigator.setBackGuard(route.id, undefined);
+    navigator.setBackHandler(route.id, () => latest.current());
+    return () => navigator.setBackHandler(route.id, undefined);
   }, [navigator, route.id]);
 }
 

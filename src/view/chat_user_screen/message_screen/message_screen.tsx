@@ -10,7 +10,7 @@ import {
 } from "../../../model/message_model";
 import { PrefBox } from "../../../services/local_hive/pref_box";
 import {
-  useBackGuard,
+  useBackHandler,
   useDocumentTitle,
   useNavigator,
 } from "../../../services/navigation/navigator";
@@ -232,11 +232,14 @@ export function MessageDesign({
     });
   };
 
-  useBackGuard(() => {
-    if (!panelOpen) return false;
+  // The back key closes the sticker panel first; the app-bar arrow always closes the screen.
+  useBackHandler(() => {
+    if (!panelOpen) {
+      navigator.pop();
+      return;
+    }
     setPanelOpen(false);
     stickerButton.current?.focus();
-    return true;
   });
 
   const me = signedInUserId();
