@@ -38,7 +38,6 @@ afterEach(() => {
 
 describe("placeholder pages", () => {
   it.each([
-    [{ screen: "message", sender_user_id: "U7" }, "MessageScreen", ["receiverId: U7", "message:"]],
     [
       { screen: "feedback", event_id: "E2", id: "F5" },
       "NotificationFeedback",

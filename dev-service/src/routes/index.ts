@@ -7,6 +7,7 @@ import { devControlRoutes } from "./dev_controls";
 import { eventDetailRoutes } from "./event_detail";
 import { eventRoutes } from "./events";
 import { hostRoutes } from "./host";
+import { messageRoutes } from "./messages";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { wssRoutes } from "./socket_wss";
@@ -21,6 +22,7 @@ export const routeModules: readonly RouteModule[] = [
   hostRoutes,
   eventRoutes,
   eventDetailRoutes,
+  messageRoutes,
   uploadRoutes,
   notificationRoutes,
   birthdayRoutes,
