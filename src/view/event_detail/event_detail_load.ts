@@ -43,7 +43,7 @@ export interface EventLoadOptions {
   readonly logAnswer: boolean;
 }
 
-/** Why a parsed answer cannot be shown; undefined when it can. */
+/** The parts of a parsed answer that the screens keep, or why it cannot be shown. */
 function checkAnswer(model: DetailEventModel, options: EventLoadOptions): LoadedEvent | string {
   const data = model.data;
   if (!data) return "no data";
