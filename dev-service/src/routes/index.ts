@@ -3,6 +3,7 @@ import type { RouteModule } from "../router";
 import { authRoutes } from "./auth";
 import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
+import { formRoutes } from "./forms";
 import { hostRoutes } from "./host";
 import { profileRoutes } from "./profile";
 import { wssRoutes } from "./socket_wss";
@@ -15,6 +16,7 @@ export const routeModules: readonly RouteModule[] = [
   departmentRoutes,
   profileRoutes,
   hostRoutes,
+  formRoutes,
   uploadRoutes,
   wssRoutes,
   googleStandInRoutes,

@@ -26,6 +26,12 @@ export function dragEndValue(fingerValue: number): number {
   return Math.ceil(fingerValue * 2) / 2;
 }
 
+/** Whether the row is laid out right to left. */
+function isRtl(element: HTMLElement): boolean {
+  if (getComputedStyle(element).direction === "rtl") return true;
+  return element.closest("[dir]")?.getAttribute("dir") === "rtl";
+}
+
 function StarPicture({ fill }: { readonly fill: StarFill }) {
   const path = "M10 1.2l2.7 5.6 6.1.9-4.4 4.3 1 6.1L10 15.2l-5.4 2.9 1-6.1L1.2 7.7l6.1-.9z";
   return (
@@ -59,7 +65,7 @@ export function StarRating({
     const row = rowRef.current;
     if (!row) return { distance: 0, slot: 1 };
     const rect = row.getBoundingClientRect();
-    const rtl = getComputedStyle(row).direction === "rtl";
+    const rtl = isRtl(row);
     return {
       distance: rtl ? rect.right - clientX : clientX - rect.left,
       slot: rect.width / starCount || 1,
@@ -105,7 +111,7 @@ export function StarRating({
     setDragging(false);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const rtl = rowRef.current ? getComputedStyle(rowRef.current).direction === "rtl" : false;
+    const rtl = rowRef.current ? isRtl(rowRef.current) : false;
     const step = {
       ArrowUp: 0.5,
       ArrowDown: -0.5,
