@@ -1,4 +1,4 @@
-// Demo feedback forms and surveys, and the answers employees have sent.
+// Demo feedback form questions and surveys, and the answers employees have sent.
 
 export interface DemoOption {
   readonly label: string;
@@ -22,12 +22,6 @@ export interface DemoQuestion {
   readonly multiple?: boolean;
 }
 
-export interface DemoEventForm {
-  readonly _id: string;
-  readonly event_id: string;
-  readonly questions: readonly DemoQuestion[];
-}
-
 export interface DemoSurvey {
   readonly _id: string;
   readonly survey_name: string;
@@ -46,7 +40,6 @@ export interface SentAnswers {
 }
 
 export interface FormsState {
-  readonly eventForms: Map<string, DemoEventForm>;
   readonly surveys: DemoSurvey[];
   readonly feedbackAnswers: SentAnswers[];
   readonly surveyAnswers: SentAnswers[];
@@ -59,7 +52,8 @@ const options = (...labels: string[]): DemoOption[] =>
     selected: false,
   }));
 
-const feedbackQuestions = (topic: string): DemoQuestion[] => [
+/** The questions of an event's feedback form: one of every kind, and one the app does not draw. */
+export const feedbackQuestions = (topic: string): DemoQuestion[] => [
   { type: "header", subtype: "h2", label: `About ${topic}`, access: false },
   {
     type: "paragraph",
@@ -145,16 +139,6 @@ const feedbackQuestions = (topic: string): DemoQuestion[] => [
     access: false,
   },
 ];
-
-/** Feedback forms by id; their events are those of the pending-feedback checklist. */
-export function demoEventForms(): Map<string, DemoEventForm> {
-  const forms: DemoEventForm[] = [
-    { _id: "65f0f0a19b1d4c0012f10001", event_id: "", questions: feedbackQuestions("the event") },
-    { _id: "65f0f0a19b1d4c0012f10002", event_id: "", questions: feedbackQuestions("the event") },
-    { _id: "65f0f0a19b1d4c0012f10003", event_id: "", questions: feedbackQuestions("the event") },
-  ];
-  return new Map(forms.map((form) => [form._id, form]));
-}
 
 export function demoSurveys(): DemoSurvey[] {
   return [
@@ -266,7 +250,6 @@ export function demoSurveys(): DemoSurvey[] {
 
 export function createFormsState(): FormsState {
   return {
-    eventForms: demoEventForms(),
     surveys: demoSurveys(),
     feedbackAnswers: [],
     surveyAnswers: [],
@@ -274,8 +257,6 @@ export function createFormsState(): FormsState {
 }
 
 export function resetFormsState(state: FormsState): void {
-  state.eventForms.clear();
-  for (const [id, form] of demoEventForms()) state.eventForms.set(id, form);
   state.surveys.splice(0, state.surveys.length, ...demoSurveys());
   state.feedbackAnswers.length = 0;
   state.surveyAnswers.length = 0;

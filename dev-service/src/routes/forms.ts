@@ -1,8 +1,10 @@
 // Feedback forms and surveys: a form's questions, the survey list, and the answers sent.
 import { randomBytes } from "node:crypto";
+import { eventsOf } from "../demo_events";
 import {
   createFormsState,
   type FormsState,
+  feedbackQuestions,
   resetFormsState,
   type SentAnswers,
 } from "../forms_demo";
@@ -21,13 +23,9 @@ export function formsOf(service: ServiceContext): FormsState {
   return state;
 }
 
-/** Form ids of the event feedback the user has sent. */
-export function answeredEventForms(service: ServiceContext, userId: string): Set<string> {
-  return new Set(
-    formsOf(service)
-      .feedbackAnswers.filter((a) => a.user_id === userId)
-      .map((a) => a.form_id),
-  );
+/** The event whose feedback form has this id. */
+function eventOfForm(service: ServiceContext, formId: string) {
+  return eventsOf(service).events.find((e) => e.event_form_id === formId);
 }
 
 const objectId = () => randomBytes(12).toString("hex");
@@ -65,11 +63,15 @@ export const formRoutes: RouteModule = ({ router, service }) => {
 
   router.get("/api/brimoraForms/getEventForm/:formId", ({ req, res, params }) => {
     requireUser(req, service.state);
-    const form = state.eventForms.get(params.formId ?? "");
-    if (!form) throw failure(404, "Form not found");
+    const event = eventOfForm(service, params.formId ?? "");
+    if (!event) throw failure(404, "Form not found");
     sendJson(res, 200, {
       status: 200,
-      data: { questions: form.questions, _id: form._id, event_id: form.event_id },
+      data: {
+        questions: feedbackQuestions(event.event_name),
+        _id: event.event_form_id,
+        event_id: event._id,
+      },
       message: "Form fetched successfully",
     });
   });
@@ -83,7 +85,9 @@ export const formRoutes: RouteModule = ({ router, service }) => {
     const userId = required(form, "user_id");
     if (userId !== user._id) throw failure(403, "User does not match the session");
     const answers = readAnswers(form);
-    if (!state.eventForms.has(formId)) throw failure(404, "Form not found");
+    const event = eventOfForm(service, formId);
+    if (!event) throw failure(404, "Form not found");
+    if (event._id !== eventId) throw failure(400, "event_id does not match the form");
     const now = new Date().toISOString();
     const sent: SentAnswers = {
       _id: objectId(),
@@ -94,6 +98,14 @@ export const formRoutes: RouteModule = ({ router, service }) => {
       created_At: now,
     };
     state.feedbackAnswers.push(sent);
+    // Answered: the event leaves the user's pending-feedback checklist.
+    const events = eventsOf(service);
+    const pending = events.pendingFeedback.get(userId);
+    if (pending)
+      events.pendingFeedback.set(
+        userId,
+        pending.filter((id) => id !== eventId),
+      );
     service.log(`feedback answers ${formId} from ${userId}: ${answers.text}`);
     sendJson(res, 200, {
       status: 200,
@@ -167,7 +179,17 @@ export const formRoutes: RouteModule = ({ router, service }) => {
     });
   });
 
-  // Test control: the answers sent so far, as the service keeps them.
+  // Test controls: an event's form, and the answers sent so far, as the service keeps them.
+  router.get("/dev/forms/event-form", ({ url, res }) => {
+    const event = eventsOf(service).byId(url.searchParams.get("eventId") ?? "");
+    if (!event) throw failure(404, "Event not found");
+    sendJson(res, 200, {
+      event_id: event._id,
+      event_name: event.event_name,
+      event_form_id: event.event_form_id,
+    });
+  });
+
   router.get("/dev/forms/answers", ({ res }) => {
     sendJson(res, 200, { feedback: state.feedbackAnswers, surveys: state.surveyAnswers });
   });
