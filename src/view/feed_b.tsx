@@ -104,7 +104,7 @@ export function FeedbackPopup({
         console.log('feedback re-check: the answer has no "data"');
         return;
       }
-      toast(submitted?.message, usualColors);
+      if (submitted?.message) toast(submitted.message, usualColors);
       if (pending.length === 0) {
         void navigator.pushReplacement(bottomNavigationRoute());
       } else if (isLastPage) {

@@ -109,7 +109,7 @@ export function SPageView() {
         return;
       }
       console.log("submitted");
-      toast(taken.model?.message, usualColors);
+      if (taken.model?.message) toast(taken.model.message, usualColors);
       if (index < count - 1) {
         try {
           await goToNextPage();

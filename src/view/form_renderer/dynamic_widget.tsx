@@ -59,7 +59,11 @@ function TextAnswer({
   readonly answers: FormAnswers;
   readonly labelId: string;
 }) {
-  const [text, setText] = useState("");
+  // A field drawn again (after an offline spell) shows what was recorded.
+  const [text, setText] = useState(() => {
+    const recorded = answers.answerMap.get(question.name);
+    return typeof recorded === "string" ? recorded : "";
+  });
   const onChange = (value: string) => {
     const kept = filterLetters(value);
     setText(kept);
@@ -92,6 +96,11 @@ function TextAnswer({
 }
 
 const noChange = () => undefined;
+
+function numberAnswer(answers: FormAnswers, name: string): number {
+  const recorded = answers.answerMap.get(name);
+  return typeof recorded === "number" ? recorded : 0;
+}
 
 function labelledOptions(question: FormQuestion): Labelled[] {
   return (question.values ?? []).filter((o): o is Labelled => o.label !== undefined);
@@ -225,6 +234,7 @@ export function DynamicWidget({
         <div className="question-stars">
           <StarRating
             label={question.label ?? "Rating"}
+            initial={numberAnswer(answers, named.name)}
             onRated={(value) => {
               answers.setStar(named.name, value);
               redraw();

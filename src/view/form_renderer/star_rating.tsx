@@ -50,12 +50,15 @@ function StarPicture({ fill }: { readonly fill: StarFill }) {
  */
 export function StarRating({
   label,
+  initial = 0,
   onRated,
 }: {
   readonly label: string;
+  /** The value shown at first: 0, or what was recorded before the row was drawn again. */
+  readonly initial?: number;
   readonly onRated: (value: number) => void;
 }) {
-  const [shown, setShown] = useState(0);
+  const [shown, setShown] = useState(initial);
   const [dragging, setDragging] = useState(false);
   const rowRef = useRef<HTMLDivElement>(null);
   const press = useRef<{ id: number; x: number; moved: boolean } | null>(null);
