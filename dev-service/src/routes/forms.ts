@@ -28,6 +28,12 @@ function eventOfForm(service: ServiceContext, formId: string) {
   return eventsOf(service).events.find((e) => e.event_form_id === formId);
 }
 
+const eventFormRecord = (event: { _id: string; event_name: string; event_form_id: string }) => ({
+  event_id: event._id,
+  event_name: event.event_name,
+  event_form_id: event.event_form_id,
+});
+
 const objectId = () => randomBytes(12).toString("hex");
 
 function required(form: FormData, name: string): string {
@@ -183,11 +189,10 @@ export const formRoutes: RouteModule = ({ router, service }) => {
   router.get("/dev/forms/event-form", ({ url, res }) => {
     const event = eventsOf(service).byId(url.searchParams.get("eventId") ?? "");
     if (!event) throw failure(404, "Event not found");
-    sendJson(res, 200, {
-      event_id: event._id,
-      event_name: event.event_name,
-      event_form_id: event.event_form_id,
-    });
+    sendJson(res, 200, eventFormRecord(event));
+  });
+  router.get("/dev/forms/previous-event-forms", ({ res }) => {
+    sendJson(res, 200, eventsOf(service).list("previous").slice(0, 5).map(eventFormRecord));
   });
 
   router.get("/dev/forms/answers", ({ res }) => {
