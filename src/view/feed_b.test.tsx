@@ -95,6 +95,11 @@ describe("FeedB", () => {
     expect(pager().dataset.page).toBe("1");
     await shownEvent("Event E2");
     expect(screen.queryByRole("heading", { name: "Event E1" })).toBeNull();
+    // The focus follows the turn, so a keyboard or screen reader user is on the new form.
+    expect(document.activeElement?.textContent).toBe("Feedback Form");
+    expect(
+      document.activeElement?.closest("[data-page-index]")?.getAttribute("data-page-index"),
+    ).toBe("1");
     await submit();
     await vi.waitFor(() =>
       expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"),

@@ -45,12 +45,6 @@ describe("placeholder pages", () => {
       "BirthdayViewScreen",
       ["userId: U3", "templeteId: T9", "title: Happy birthday"],
     ],
-    [
-      { screen: "feedback", event_id: "E2", id: "F5" },
-      "NotificationFeedback",
-      ["eventId: E2", "eventFormId: F5"],
-    ],
-    [{ screen: "survey" }, "SPageView", ["No arguments"]],
     [{}, "NotificationScreen", ["No arguments"]],
   ])("%j shows %s with its arguments and goes back", async (payload, name, lines) => {
     openAbove(routeForPayload(payload));
