@@ -26,7 +26,13 @@ let navigator: NavigatorState;
 let online: () => void = () => undefined;
 let connected = true;
 
-function open(props = { eventId: "E1", eventName: "Town Hall", eventFormId: "F1/a?b" }) {
+function open(
+  props: { eventId?: string; eventName?: string; eventFormId?: string } = {
+    eventId: "E1",
+    eventName: "Town Hall",
+    eventFormId: "F1/a?b",
+  },
+) {
   navigator = new NavigatorState({ name: "Shell", build: () => <p>below</p> });
   void navigator.push({
     name: "NotificationFeedback",
@@ -168,6 +174,13 @@ describe("NotificationFeedback", () => {
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
     expect(await screen.findByText("Something went wrong")).toBeTruthy();
     expect(topName()).toBe("NotificationFeedback");
+  });
+
+  it("draws a form opened without an event name, with no empty heading", async () => {
+    request.mockResolvedValueOnce({ kind: "ok", model: fakeFeedbackForm([]) });
+    open({ eventId: "E1", eventFormId: "F1" });
+    await screen.findByRole("heading", { name: "Feedback Form" });
+    expect(screen.getAllByRole("heading")).toHaveLength(1);
   });
 
   it("shows Something went wrong when nobody is signed in, sending nothing", async () => {

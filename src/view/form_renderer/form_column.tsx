@@ -45,7 +45,10 @@ export function FormColumn({
   return (
     <div className="form-page">
       {heading !== undefined && <h1 className="form-page-title">{heading}</h1>}
-      {heading === undefined ? (
+      {subtitle === "" ? (
+        // A notification without an event name: the space stays, with no empty heading.
+        <div className="form-page-subtitle" />
+      ) : heading === undefined ? (
         <h1 className="form-page-subtitle">{subtitle}</h1>
       ) : (
         <h2 className="form-page-subtitle">{subtitle}</h2>
