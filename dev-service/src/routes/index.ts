@@ -5,6 +5,7 @@ import { birthdayRoutes } from "./birthdays";
 import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
 import { eventRoutes } from "./events";
+import { formRoutes } from "./forms";
 import { hostRoutes } from "./host";
 import { messageRoutes } from "./messages";
 import { notificationRoutes } from "./notifications";
@@ -21,6 +22,7 @@ export const routeModules: readonly RouteModule[] = [
   hostRoutes,
   eventRoutes,
   messageRoutes,
+  formRoutes,
   uploadRoutes,
   notificationRoutes,
   birthdayRoutes,

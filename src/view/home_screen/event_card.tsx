@@ -1,4 +1,5 @@
 // The event card of the home tabs and the past events screen.
+import { memo } from "react";
 import { settings, userImageUrl } from "../../services/settings";
 import { AppColors } from "../../utils/app_colors";
 import { DashedLine } from "../../widgets/dashed_line";
@@ -69,7 +70,8 @@ function SeatState({
   );
 }
 
-export function EventCard({
+/** One card; it redraws only when its entry or handlers change (long lists append pages). */
+export const EventCard = memo(function EventCard({
   kind,
   view,
   onOpen,
@@ -77,8 +79,8 @@ export function EventCard({
 }: {
   readonly kind: CardKind;
   readonly view: CardView;
-  readonly onOpen: () => void;
-  readonly onSeat?: (action: SeatAnswerAction) => void;
+  readonly onOpen: (view: CardView) => void;
+  readonly onSeat?: (view: CardView, action: SeatAnswerAction) => void;
 }) {
   const cover = (
     <button
@@ -86,7 +88,7 @@ export function EventCard({
       className="event-card-cover"
       aria-label={view.eventName || "Event"}
       disabled={view.eventId === undefined}
-      onClick={onOpen}
+      onClick={() => onOpen(view)}
     />
   );
   const withMargin = kind === "previous";
@@ -124,10 +126,10 @@ export function EventCard({
           )}
           <span className="event-card-host-name">{view.hostName}</span>
           {(kind === "live" || kind === "upcoming") && onSeat && (
-            <SeatState isAccept={view.isAccept} onSeat={onSeat} />
+            <SeatState isAccept={view.isAccept} onSeat={(action) => onSeat(view, action)} />
           )}
         </div>
       </div>
     </div>
   );
-}
+});
