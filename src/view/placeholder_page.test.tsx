@@ -5,7 +5,6 @@ import { BottomNavigationController } from "../controller/bottom_navigation_cont
 import { PrefBox } from "../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState, type PageSpec } from "../services/navigation/navigator";
 import { getIt } from "../services/network/injection_dir/injection";
-import { routeForPayload } from "../services/push_notification/notification_tap";
 import { MyProfileScreen } from "./my_profile_screen/my_profile_screen";
 
 vi.mock("./splash_screen/get_started_screen", () => ({
@@ -34,23 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-});
-
-describe("placeholder pages", () => {
-  it.each([
-    [
-      { screen: "feedback", event_id: "E2", id: "F5" },
-      "NotificationFeedback",
-      ["eventId: E2", "eventFormId: F5"],
-    ],
-    [{ screen: "survey" }, "SPageView", ["No arguments"]],
-  ])("%j shows %s with its arguments and goes back", async (payload, name, lines) => {
-    openAbove(routeForPayload(payload));
-    expect(await screen.findByText(name)).toBeTruthy();
-    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(navigator.routes).toHaveLength(1);
-  });
 });
 
 describe("MyProfileScreen", () => {

@@ -6,6 +6,7 @@ import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
 import { eventDetailRoutes } from "./event_detail";
 import { eventRoutes } from "./events";
+import { formRoutes } from "./forms";
 import { hostRoutes } from "./host";
 import { messageRoutes } from "./messages";
 import { notificationRoutes } from "./notifications";
@@ -23,6 +24,7 @@ export const routeModules: readonly RouteModule[] = [
   eventRoutes,
   eventDetailRoutes,
   messageRoutes,
+  formRoutes,
   uploadRoutes,
   notificationRoutes,
   birthdayRoutes,
