@@ -6,6 +6,7 @@ import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
 import { eventRoutes } from "./events";
 import { hostRoutes } from "./host";
+import { messageRoutes } from "./messages";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { wssRoutes } from "./socket_wss";
@@ -19,6 +20,7 @@ export const routeModules: readonly RouteModule[] = [
   profileRoutes,
   hostRoutes,
   eventRoutes,
+  messageRoutes,
   uploadRoutes,
   notificationRoutes,
   birthdayRoutes,
