@@ -206,6 +206,7 @@ export function ScoreEventList({ config }: { readonly config: ScoreListConfig })
   return (
     <section className="score-list" aria-label={config.name} onScroll={onScroll}>
       {events.map((event, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: records are only ever appended
         <EventCard key={`${event.sId ?? ""}-${i}`} event={event} look={config.look(event)} />
       ))}
     </section>
@@ -215,7 +216,11 @@ export function ScoreEventList({ config }: { readonly config: ScoreListConfig })
 function Spinner() {
   return (
     <div className="score-list-center">
-      <div className="app-loading-indicator score-spinner" role="progressbar" aria-label="Loading" />
+      <div
+        className="app-loading-indicator score-spinner"
+        role="progressbar"
+        aria-label="Loading"
+      />
     </div>
   );
 }

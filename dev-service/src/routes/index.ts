@@ -5,6 +5,8 @@ import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
 import { hostRoutes } from "./host";
 import { profileRoutes } from "./profile";
+import { profileEditRoutes } from "./profile_edit";
+import { scoreRankRoutes } from "./score_rank";
 import { wssRoutes } from "./socket_wss";
 import { googleStandInRoutes } from "./standin_google";
 import { pushStandInRoutes } from "./standin_push";
@@ -15,6 +17,8 @@ export const routeModules: readonly RouteModule[] = [
   departmentRoutes,
   profileRoutes,
   hostRoutes,
+  scoreRankRoutes,
+  profileEditRoutes,
   uploadRoutes,
   wssRoutes,
   googleStandInRoutes,

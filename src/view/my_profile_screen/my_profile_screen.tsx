@@ -14,12 +14,7 @@ import { getUserId } from "../../utils/preferences";
 import { toast, usualColors } from "../../utils/show_toast";
 import { ArrowForwardIcon, CameraIcon } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
-import {
-  birthdayListRoute,
-  myRankRoute,
-  myScoreRoute,
-  pastEventsRoute,
-} from "../routes";
+import { birthdayListRoute, myRankRoute, myScoreRoute, pastEventsRoute } from "../routes";
 import { EditNameDialog, EditPictureDialog, type NameTexts } from "./profile_dialogs";
 import { loadProfile, sendNameEdit, sendPicture, storeEditedNames } from "./profile_requests";
 import { logout } from "./sign_out";
@@ -244,7 +239,12 @@ function ProfileBody({
           <CameraIcon size={20} color="#187CB7" />
         </button>
       </div>
-      <button type="button" className="profile-name" aria-label={`Edit name: ${state.fullName ?? ""}`} onClick={onEditName}>
+      <button
+        type="button"
+        className="profile-name"
+        aria-label={`Edit name: ${state.fullName ?? ""}`}
+        onClick={onEditName}
+      >
         {state.fullName ?? ""}
       </button>
       <p className="profile-position">{state.position ?? ""}</p>
@@ -285,7 +285,11 @@ function Options({ navigator }: { readonly navigator: NavigatorState }) {
 function Spinner() {
   return (
     <div className="profile-center">
-      <div className="app-loading-indicator profile-spinner" role="progressbar" aria-label="Loading" />
+      <div
+        className="app-loading-indicator profile-spinner"
+        role="progressbar"
+        aria-label="Loading"
+      />
     </div>
   );
 }

@@ -127,6 +127,7 @@ function RankBody({ state }: { readonly state: RankState }) {
       </section>
       <ol className="rank-list" aria-label="Ranking">
         {state.rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are only ever replaced as a whole
           <li key={`${row.sId ?? ""}-${i}`} className="rank-row">
             <span className="rank-position">{i + 1}</span>
             <span className="rank-row-ring">
