@@ -1,12 +1,15 @@
 // The score screen's credit points load.
-import type { ApiOutcome } from "../services/network/api_request";
+import { CreditPointsModel } from "../model/credit_points_model";
+import { objectParser } from "../model/json_reader";
+import { type ApiOutcome, apiRequest } from "../services/network/api_request";
 
-/** The two figures the score header shows. */
-export interface CreditFigures {
-  readonly credits?: number;
-  readonly totalCredits?: number;
-}
-
-export async function loadCreditPoints(_userId: string): Promise<ApiOutcome<CreditFigures>> {
-  return { kind: "failed", reason: "status" };
+/** The user's credit points; the refresh answer's own status is not looked at here. */
+export function loadCreditPoints(userId: string): Promise<ApiOutcome<CreditPointsModel>> {
+  return apiRequest({
+    method: "GET",
+    path: "/employees/myCreditPoints/",
+    pathParam: userId,
+    parse: objectParser(CreditPointsModel.fromJson),
+    refreshStatusTested: false,
+  });
 }

@@ -1,20 +1,21 @@
 // "My Score": the credit points over the total, a three-label toggle and the chosen list.
 import { useEffect, useRef, useState } from "react";
 import { type MyScoreController, useMyScoreController } from "../controller/my_score_controller";
+import type { CreditPointsResult } from "../model/credit_points_model";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { useNetworkFlag } from "../utils/internet";
 import { useObservable } from "../utils/observable";
 import { getUserId } from "../utils/preferences";
 import { ArrowBackIcon } from "../widgets/icons";
 import { AllEvents, AttendedEvents, NotAttendedEvents } from "../widgets/my_score_events";
-import { type CreditFigures, loadCreditPoints } from "./my_score_credit";
+import { loadCreditPoints } from "./my_score_credit";
 import "./my_score_screen.css";
 
 export const scoreLabels = ["All Events", "Attended", "Not Attended"] as const;
 
 interface HeaderState {
   readonly loading: boolean;
-  readonly figures?: CreditFigures;
+  readonly figures?: CreditPointsResult;
 }
 
 function useCreditPoints(): HeaderState {
@@ -34,7 +35,10 @@ function useCreditPoints(): HeaderState {
       const outcome = await loadCreditPoints(userId);
       if (!alive.current || outcome.kind === "signedOut") return;
       // Every failure, an unreadable answer and no answer included, ends the spinner.
-      setState({ loading: false, figures: outcome.kind === "ok" ? outcome.model : undefined });
+      setState({
+        loading: false,
+        figures: outcome.kind === "ok" ? outcome.model.result : undefined,
+      });
     })();
     return () => {
       alive.current = false;

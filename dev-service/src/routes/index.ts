@@ -3,6 +3,7 @@ import type { RouteModule } from "../router";
 import { authRoutes } from "./auth";
 import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
+import { eventRoutes } from "./events";
 import { hostRoutes } from "./host";
 import { profileRoutes } from "./profile";
 import { profileEditRoutes } from "./profile_edit";
@@ -17,6 +18,7 @@ export const routeModules: readonly RouteModule[] = [
   departmentRoutes,
   profileRoutes,
   hostRoutes,
+  eventRoutes,
   scoreRankRoutes,
   profileEditRoutes,
   uploadRoutes,

@@ -14,8 +14,10 @@ async function page(path: string, pageNum: string, email = "rohan.mehta@tomvex.c
 }
 
 describe("score lists", () => {
-  it("pages all events by ten, newest first, with the totals of the filter", async () => {
-    const first = await (await page("myScoreAllEvent", "1")).answer.json();
+  it("pages all events by ten, latest first, and splits them into attended and not", async () => {
+    const read = async (path: string, n: number) =>
+      await (await page(path, String(n))).answer.json();
+    const first = await read("myScoreAllEvent", 1);
     expect(Object.keys(first)).toEqual(["status", "data", "metaData", "message"]);
     expect(first.data).toHaveLength(10);
     expect(first.metaData).toEqual({ currentPage: 1, totalFilteredPage: 2 });
@@ -32,20 +34,35 @@ describe("score lists", () => {
       "isAccept",
       "creditFlag",
     ]);
-    const second = await (await page("myScoreAllEvent", "2")).answer.json();
-    expect(second.data).toHaveLength(4);
-    const beyond = await (await page("myScoreAllEvent", "3")).answer.json();
-    expect(beyond.data).toEqual([]);
-  });
+    const second = await read("myScoreAllEvent", 2);
+    expect((await read("myScoreAllEvent", 3)).data).toEqual([]);
+    const all = [...first.data, ...second.data];
+    const starts = all.map((r: { event: { start_date: string } }) => r.event.start_date);
+    expect(starts).toEqual([...starts].sort().reverse());
 
-  it.each([
-    ["myScoreAttendedEvent", 1],
-    ["myScoreNotAttendedEvent", 0],
-  ])("%s holds only events with creditFlag %i", async (path, flag) => {
-    const body = await (await page(path, "1")).answer.json();
-    expect(body.data.length).toBeGreaterThan(0);
-    for (const record of body.data) expect(record.event.creditFlag).toBe(flag);
-    expect(body.metaData.totalFilteredPage).toBe(1);
+    type Body = {
+      data: { event: { _id: string; creditFlag: number } }[];
+      metaData: { totalFilteredPage: number };
+    };
+    const ids = async (path: string, flag: number) => {
+      const out: string[] = [];
+      const firstPage: Body = await read(path, 1);
+      for (let n = 1; n <= firstPage.metaData.totalFilteredPage; n += 1) {
+        const body: Body = n === 1 ? firstPage : await read(path, n);
+        for (const r of body.data) {
+          expect(r.event.creditFlag).toBe(flag);
+          out.push(r.event._id);
+        }
+      }
+      return out;
+    };
+    const attended = await ids("myScoreAttendedEvent", 1);
+    const missed = await ids("myScoreNotAttendedEvent", 0);
+    expect(attended.length).toBeGreaterThan(0);
+    expect(missed.length).toBeGreaterThan(0);
+    expect([...attended, ...missed].sort()).toEqual(
+      all.map((r: { event: { _id: string } }) => r.event._id).sort(),
+    );
   });
 
   it("refuses another user's id and a page that is not a number", async () => {

@@ -1,8 +1,26 @@
 // The score lists (all, attended, not attended) and the rank list.
 import type { DemoUser } from "../demo_data";
+import { commonEventRecord, type DemoEvent, type DemoEvents, eventsOf } from "../demo_events";
 import { failure, formText, readForm, requireUser, sendJson } from "../http_util";
 import type { RouteContext, RouteModule } from "../router";
-import { type ScoreEvent, scoreEventsOf, scorePageSize, scoreRecord } from "../score_data";
+
+/** Records per page of the score lists. */
+export const scorePageSize = 10;
+
+/** Which of the user's past invitations a list holds. */
+type Pick = (attended: boolean) => boolean;
+
+/** One record of a score list: the invitation and its event, with the points' direction. */
+function scoreRecord(store: DemoEvents, event: DemoEvent, user: DemoUser) {
+  return {
+    _id: `${event._id}${user._id.slice(-6)}`,
+    event: {
+      ...commonEventRecord(event),
+      isAccept: store.answerOf(event, user._id),
+      creditFlag: event.attendees.has(user._id) ? 1 : 0,
+    },
+  };
+}
 
 /** The caller, checked against the form's "user_id". */
 async function callerOfForm(context: RouteContext): Promise<{ user: DemoUser; form: FormData }> {
@@ -14,17 +32,21 @@ async function callerOfForm(context: RouteContext): Promise<{ user: DemoUser; fo
   return { user, form };
 }
 
-function scoreList(pick: (event: ScoreEvent) => boolean) {
+function scoreList(pick: Pick) {
   return async (context: RouteContext) => {
     const { user, form } = await callerOfForm(context);
     const pageText = formText(form, "pageNum") ?? "1";
     if (!/^[1-9]\d{0,5}$/.test(pageText)) throw failure(400, "pageNum must be a page number");
     const page = Number(pageText);
-    const events = scoreEventsOf(user).filter(pick);
+    const store = eventsOf(context.service);
+    // Past events the user was invited to, latest first.
+    const events = store
+      .list("previous")
+      .filter((e) => e.invitees.has(user._id) && pick(e.attendees.has(user._id)));
     const start = (page - 1) * scorePageSize;
     sendJson(context.res, 200, {
       status: 200,
-      data: events.slice(start, start + scorePageSize).map((e) => scoreRecord(e)),
+      data: events.slice(start, start + scorePageSize).map((e) => scoreRecord(store, e, user)),
       metaData: {
         currentPage: page,
         totalFilteredPage: Math.ceil(events.length / scorePageSize),
@@ -52,11 +74,11 @@ export const scoreRankRoutes: RouteModule = ({ router }) => {
   );
   router.post(
     "/api/event/myScoreAttendedEvent",
-    scoreList((e) => e.attended),
+    scoreList((attended) => attended),
   );
   router.post(
     "/api/event/myScoreNotAttendedEvent",
-    scoreList((e) => !e.attended),
+    scoreList((attended) => !attended),
   );
 
   router.post("/api/employees/usersRankList", async (context) => {
