@@ -1,20 +1,8 @@
 // The profile tab's dialogs: "Edit Name" and "Edit Picture".
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { AppColors } from "../../utils/app_colors";
 import { ButtonWithText } from "../../widgets/button";
 import { filterNameInput } from "./profile_requests";
-
-/** Moves focus into the dialog when it opens and gives it back when it closes. */
-export function useDialogFocus(container: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    const first = container.current?.querySelector<HTMLElement>("input, button, [tabindex]");
-    first?.focus();
-    return () => {
-      if (before?.isConnected) before.focus();
-    };
-  }, [container]);
-}
 
 /** Texts of the two name fields, kept by the screen between openings of the dialog. */
 export interface NameTexts {
@@ -29,8 +17,6 @@ export function EditNameDialog({
   readonly texts: NameTexts;
   readonly onDone: (firstName: string, lastName: string) => void;
 }) {
-  const box = useRef<HTMLFormElement>(null);
-  useDialogFocus(box);
   const [firstName, setFirstName] = useState(texts.firstName);
   const [lastName, setLastName] = useState(texts.lastName);
   const [errors, setErrors] = useState<{ first?: string; last?: string }>({});
@@ -81,7 +67,6 @@ export function EditNameDialog({
 
   return (
     <form
-      ref={box}
       className="profile-dialog"
       noValidate
       onSubmit={(e) => {
@@ -128,10 +113,8 @@ export function EditPictureDialog({
 }: {
   readonly onAnswer: (confirmed: boolean) => void;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  useDialogFocus(box);
   return (
-    <div ref={box} className="profile-dialog">
+    <div className="profile-dialog">
       <h2 className="profile-dialog-title">Edit Picture</h2>
       <p className="profile-dialog-text">Are you sure you want to edit image?</p>
       <div className="profile-dialog-actions">
