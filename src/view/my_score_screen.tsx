@@ -59,7 +59,7 @@ export function MyScoreScreen() {
   return (
     <div className="score-screen">
       {isInternet === true ? (
-        <header className="score-bar">
+        <div className="score-bar">
           <div className="score-bar-top">
             <button
               type="button"
@@ -72,7 +72,7 @@ export function MyScoreScreen() {
             <h1 className="score-title">My Score</h1>
           </div>
           <ScoreAndTabBar header={header} controller={controller} />
-        </header>
+        </div>
       ) : (
         <div className="score-bar-empty" />
       )}

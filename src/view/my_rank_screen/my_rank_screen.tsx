@@ -84,7 +84,7 @@ export function MyRankScreen() {
 
   return (
     <div className="rank-screen">
-      <header className="rank-app-bar">
+      <div className="rank-app-bar">
         <button
           type="button"
           className="rank-back"
@@ -94,7 +94,7 @@ export function MyRankScreen() {
           <ArrowBackIcon color="#FFFFFF" />
         </button>
         <h1>My Rank</h1>
-      </header>
+      </div>
       <RankBody state={state} />
     </div>
   );
