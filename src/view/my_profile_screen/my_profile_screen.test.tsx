@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetwork, installFakeNetwork } from "../../../test/fake_network";
+import { BottomNavigationController } from "../../controller/bottom_navigation_controller";
 import { asObject, parseJsonText } from "../../model/json_reader";
 import { ProfileModel } from "../../model/profile_model";
 import { UpdateProfileModel } from "../../model/update_profile_model";
@@ -273,6 +274,19 @@ describe("sign-out", () => {
       "org 1",
       true,
     ]);
+    await waitFor(() =>
+      expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]),
+    );
+  });
+
+  it("signs out even when the Google sign-out fails", async () => {
+    signOut.mockRejectedValueOnce(new Error("offline"));
+    request.mockResolvedValueOnce(profile());
+    await openScreen();
+    expect(getIt.isRegistered(BottomNavigationController)).toBe(true);
+    request.mockResolvedValue({ kind: "failed", reason: "network" });
+    fireEvent.click(screen.getByRole("button", { name: "Logout" }));
+    expect(prefs.isLogin).toBe(false);
     await waitFor(() =>
       expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]),
     );
