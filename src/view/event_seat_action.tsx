@@ -196,23 +196,9 @@ export function useSeatAction(options: SeatActionOptions): SeatAction {
   return action.current;
 }
 
-/** Moves focus to the element on mount and gives it back to the earlier one on unmount. */
-function useFocusInside<T extends HTMLElement>() {
-  const ref = useRef<T>(null);
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    ref.current?.focus();
-    return () => {
-      if (before?.isConnected) before.focus();
-    };
-  }, []);
-  return ref;
-}
-
 function SeatFullContent({ onOk }: { readonly onOk: () => void }) {
-  const box = useFocusInside<HTMLDivElement>();
   return (
-    <div className="seat-dialog" ref={box} tabIndex={-1}>
+    <div className="seat-dialog">
       <p className="seat-dialog-text">Seats Full</p>
       <div className="seat-dialog-actions">
         <ButtonWithText
@@ -239,9 +225,8 @@ function VerifiedIcon({ size }: { readonly size: number }) {
 }
 
 function CongratulationsContent({ onDone }: { readonly onDone: () => void }) {
-  const box = useFocusInside<HTMLDivElement>();
   return (
-    <div className="seat-dialog" ref={box} tabIndex={-1}>
+    <div className="seat-dialog">
       <div className="seat-dialog-title">
         <VerifiedIcon size={72} />
         <h2>Congratulations</h2>

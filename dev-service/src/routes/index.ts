@@ -1,10 +1,12 @@
 // Every area of the service. A new area is a module in this folder plus one line here.
 import type { RouteModule } from "../router";
 import { authRoutes } from "./auth";
+import { birthdayRoutes } from "./birthdays";
 import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
 import { eventRoutes } from "./events";
 import { hostRoutes } from "./host";
+import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { profileEditRoutes } from "./profile_edit";
 import { scoreRankRoutes } from "./score_rank";
@@ -22,6 +24,8 @@ export const routeModules: readonly RouteModule[] = [
   scoreRankRoutes,
   profileEditRoutes,
   uploadRoutes,
+  notificationRoutes,
+  birthdayRoutes,
   wssRoutes,
   googleStandInRoutes,
   pushStandInRoutes,
