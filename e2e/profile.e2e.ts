@@ -38,6 +38,10 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   await expect(profile.getByText("Ravi Menon")).toBeVisible();
   const stored = await (await request.get(`/dev/user?email=${accounts.employee}`)).json();
   expect(stored).toMatchObject({ first_name: "Ravi", last_name: "Menon" });
+  // The home tab greets with the new name.
+  await page.getByRole("tab", { name: "Home" }).click();
+  await expect(route(page, "BottomNavigationBarScreen").getByText("Hello, Ravi")).toBeVisible();
+  await openProfile(page);
 
   await profile.getByRole("button", { name: "Change picture" }).click();
   await page.getByRole("button", { name: "Gallery" }).click();
@@ -56,17 +60,23 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   const uploaded = (await (await request.get(`/dev/user?email=${accounts.employee}`)).json())
     .user_img as string;
   expect(uploaded).toMatch(/\.jpg$/);
-  const picture = profile.getByRole("img", { name: "Profile picture" });
-  await expect(picture).toHaveAttribute("src", new RegExp(`${uploaded}$`));
+  // The cropped photo (64 pixels wide at most) stands where the 256-pixel avatar stood.
+  const shows = async (shell: typeof profile) => {
+    await expect(shell.locator(`[data-picture="${uploaded}"]`)).toBeVisible();
+    const picture = shell.getByRole("img", { name: "Profile picture" });
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeLessThan(
+      65,
+    );
+  };
+  await shows(profile);
 
   await page.reload();
   const again = await openProfile(page);
   await expect(again.getByText("Ravi Menon")).toBeVisible();
-  const reloaded = again.getByRole("img", { name: "Profile picture" });
-  await expect(reloaded).toHaveAttribute("src", new RegExp(`${uploaded}$`));
-  await expect
-    .poll(() => reloaded.evaluate((img) => (img as HTMLImageElement).naturalWidth))
-    .toBeGreaterThan(0);
+  await shows(again);
   await snap(page, "62-profile-new-picture");
 });
 

@@ -219,7 +219,7 @@ function ProfileBody({
     <div className="profile-scroll">
       <h1 className="profile-title">Profile</h1>
       <div className="profile-picture-ring">
-        <div className="profile-picture-circle">
+        <div className="profile-picture-circle" data-picture={state.userImg ?? ""}>
           {state.isUploading ? (
             <Spinner />
           ) : (
