@@ -39,7 +39,7 @@ test("a tap that brings the app back routes by screen; unknown screens open the 
   await expect(route(page, "NotificationScreen")).toBeVisible();
   await page.keyboard.press("Escape");
   await sendPush(request, "opened", { data: { screen: "message", sender_user_id: "U5" } });
-  await expect(route(page, "MessageScreen").getByText("receiverId: U5")).toBeVisible();
+  await expect(route(page, "MessageScreen")).toBeVisible();
   await page.keyboard.press("Escape");
   await sendPush(request, "opened", { data: { screen: "survey" } });
   await expect(route(page, "SPageView")).toBeVisible();

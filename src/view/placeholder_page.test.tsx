@@ -28,7 +28,6 @@ afterEach(() => {
 describe("placeholder pages", () => {
   it.each([
     [{ screen: "event", id: "E1" }, "DetailUpcomingNew", ["eventId: E1"]],
-    [{ screen: "message", sender_user_id: "U7" }, "MessageScreen", ["receiverId: U7", "message:"]],
     [
       { screen: "feedback", event_id: "E2", id: "F5" },
       "NotificationFeedback",

@@ -6,6 +6,7 @@ import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
 import { eventRoutes } from "./events";
 import { hostRoutes } from "./host";
+import { messageRoutes } from "./messages";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { profileEditRoutes } from "./profile_edit";
@@ -23,6 +24,7 @@ export const routeModules: readonly RouteModule[] = [
   eventRoutes,
   scoreRankRoutes,
   profileEditRoutes,
+  messageRoutes,
   uploadRoutes,
   notificationRoutes,
   birthdayRoutes,
