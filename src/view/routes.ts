@@ -22,6 +22,8 @@ export const loaders = {
   pastEvents: () => import("./past_events_screen"),
   feedB: () => import("./feed_b"),
   birthdayList: () => import("./birthday_list_screen/birthday_list_screen"),
+  myScore: () => import("./my_score_screen"),
+  myRank: () => import("./my_rank_screen/my_rank_screen"),
 };
 
 export const splashRoute = (): PageSpec => lazyPage("SplashScreen", loaders.splash, {});
@@ -66,3 +68,5 @@ export const feedBRoute = (checkFeedbackModel: CheckFeedbackModel): PageSpec =>
   lazyPage("FeedB", loaders.feedB, { checkFeedbackModel });
 export const birthdayListRoute = (): PageSpec =>
   lazyPage("BirthdayListScreen", loaders.birthdayList, {});
+export const myScoreRoute = (): PageSpec => lazyPage("MyScoreScreen", loaders.myScore, {});
+export const myRankRoute = (): PageSpec => lazyPage("MyRankScreen", loaders.myRank, {});
