@@ -4,6 +4,7 @@ import { authRoutes } from "./auth";
 import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
 import { hostRoutes } from "./host";
+import { hostEventRoutes } from "./host_events";
 import { profileRoutes } from "./profile";
 import { wssRoutes } from "./socket_wss";
 import { googleStandInRoutes } from "./standin_google";
@@ -15,6 +16,7 @@ export const routeModules: readonly RouteModule[] = [
   departmentRoutes,
   profileRoutes,
   hostRoutes,
+  hostEventRoutes,
   uploadRoutes,
   wssRoutes,
   googleStandInRoutes,
