@@ -21,6 +21,7 @@ export const loaders = {
   pastEvents: () => import("./past_events_screen"),
   feedB: () => import("./feed_b"),
   birthdayList: () => import("./birthday_list_screen/birthday_list_screen"),
+  attendance: () => import("./attendanceScreen"),
 };
 
 export const splashRoute = (): PageSpec => lazyPage("SplashScreen", loaders.splash, {});
@@ -65,3 +66,9 @@ export const feedBRoute = (checkFeedbackModel: unknown): PageSpec =>
   lazyPage("FeedB", loaders.feedB, { checkFeedbackModel });
 export const birthdayListRoute = (): PageSpec =>
   lazyPage("BirthdayListScreen", loaders.birthdayList, {});
+/** A host takes the attendance of one date of a live event. */
+export const attendanceRoute = (props: {
+  eventId: string;
+  hostUserId: string;
+  eventSessionId: string;
+}): PageSpec => lazyPage("AttendanceScreen", loaders.attendance, props);

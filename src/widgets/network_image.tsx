@@ -8,15 +8,24 @@ export function NetworkImage({
   className,
   alt = "",
   fallbackSrc,
+  errorText,
 }: {
   readonly src: string;
   readonly className?: string;
   readonly alt?: string;
   readonly fallbackSrc?: string;
+  /** Shown in place of the picture when it cannot be loaded (and no fallback is given). */
+  readonly errorText?: string;
 }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [broken, setBroken] = useState(false);
   const shown = failed && fallbackSrc ? fallbackSrc : src;
+  if (broken) {
+    return (
+      <div className={`network-image network-image-failed ${className ?? ""}`}>{errorText}</div>
+    );
+  }
   return (
     <div className={`network-image ${className ?? ""}`}>
       {!loaded && <Skeleton height="100%" width="100%" />}
@@ -26,6 +35,7 @@ export function NetworkImage({
         onLoad={() => setLoaded(true)}
         onError={() => {
           if (fallbackSrc && !failed) setFailed(true);
+          else if (errorText !== undefined) setBroken(true);
         }}
         style={loaded ? undefined : { opacity: 0 }}
       />

@@ -1,0 +1,107 @@
+import { expect, type Page, test } from "@playwright/test";
+import { accounts, resetService, route, signIn, snap } from "./support";
+
+test.beforeEach(async ({ request }) => resetService(request));
+
+async function openHostTab(page: Page) {
+  const shell = route(page, "BottomNavigationBarScreen");
+  await shell.getByRole("tab", { name: "Host" }).click();
+  await expect(shell.getByRole("heading", { name: "Host" })).toBeVisible();
+  return shell;
+}
+
+async function openAttendance(page: Page) {
+  const shell = await openHostTab(page);
+  await shell.getByRole("button", { name: "Attend, Quarterly Town Hall" }).click();
+  const screen = route(page, "AttendanceScreen");
+  await expect(screen.getByRole("heading", { name: "Attendance" })).toBeVisible();
+  await expect(screen.getByRole("button", { name: "Rohan Mehta" })).toBeVisible();
+  return screen;
+}
+
+async function marks(page: Page): Promise<Record<string, string | null>> {
+  const tiles = route(page, "AttendanceScreen").getByRole("list", { name: "Invitees" });
+  return tiles
+    .getByRole("button")
+    .evaluateAll((buttons) =>
+      Object.fromEntries(
+        buttons.map((b) => [b.getAttribute("aria-label") ?? "", b.getAttribute("aria-pressed")]),
+      ),
+    );
+}
+
+test("a host marks two invitees present and one absent; the marks are there after a reload", async ({
+  page,
+}) => {
+  await signIn(page, accounts.host);
+  let screen = await openAttendance(page);
+  expect(await marks(page)).toEqual({
+    "Rohan Mehta": "false",
+    "Priya Nair": "false",
+    "Karan Shah": "true",
+  });
+  await snap(page, "50-attendance");
+
+  for (const name of ["Rohan Mehta", "Priya Nair", "Karan Shah"]) {
+    await screen.getByRole("button", { name }).click();
+  }
+  await expect(screen.getByRole("button", { name: "Karan Shah" })).toHaveAttribute(
+    "aria-pressed",
+    "false",
+  );
+  await screen.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByText("Attendance Success")).toBeVisible();
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Host" })).toHaveAttribute("aria-selected", "true");
+
+  await page.reload();
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible({ timeout: 8000 });
+  screen = await openAttendance(page);
+  expect(await marks(page)).toEqual({
+    "Rohan Mehta": "true",
+    "Priya Nair": "true",
+    "Karan Shah": "false",
+  });
+  await expect(screen.getByTestId("attendance-check")).toHaveCount(2);
+
+  // The back arrow leaves without sending anything.
+  await screen.getByRole("button", { name: "Back" }).click();
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+});
+
+test("a host sends a previous event's feedback form once", async ({ page }) => {
+  await signIn(page, accounts.host);
+  const shell = await openHostTab(page);
+
+  await shell.getByRole("tab", { name: "Upcoming" }).click();
+  await expect(shell.getByRole("button", { name: "Yoga Session" })).toBeVisible();
+  await shell.getByRole("button", { name: "Yoga Session" }).click();
+  await expect(route(page, "DetailUpcomingNew")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+
+  await shell.getByRole("tab", { name: "Previous" }).click();
+  const feedback = shell.getByRole("button", { name: "Feedback, Design Sprint Retro" });
+  await expect(feedback).toBeVisible();
+  await expect(shell.getByRole("button", { name: "Feedback, Annual Sports Day" })).toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
+  await snap(page, "51-host-previous");
+  await feedback.click();
+
+  const dialog = page.getByRole("dialog", { name: "Feedback form sent" });
+  await expect(dialog.getByText("Feedback form sent to the attendees")).toBeVisible();
+  await expect(dialog.getByRole("button", { name: "Done" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeVisible();
+  await snap(page, "52-feedback-sent");
+  await dialog.getByRole("button", { name: "Done" }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const again = await openHostTab(page);
+  await again.getByRole("tab", { name: "Previous" }).click();
+  await expect(
+    again.getByRole("button", { name: "Feedback, Design Sprint Retro" }),
+  ).toHaveAttribute("aria-disabled", "true");
+});
