@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { accounts, resetService, route, sendPush, signIn, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -16,6 +17,7 @@ test("a foreground push message is shown and its tap opens the event with its id
   const banner = page.getByTestId("local-notification");
   await expect(banner).toContainText("Town Hall");
   await snap(page, "30-notification");
+  await expectAccessible(page, "shown notification");
   await banner.getByRole("button", { name: /Town Hall/ }).click();
   const detail = route(page, "DetailUpcomingNew");
   await expect(detail.getByText("eventId: E1")).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { accounts, resetService, route, signIn, snap, tabNames } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -17,6 +18,7 @@ const submit = (page: Page) =>
 test("the form's checks show their messages in order", async ({ page }) => {
   const form = await openRegistration(page);
   await snap(page, "20-registration-empty");
+  await expectAccessible(page, "registration form");
   // The Google photo is there, so the first failing check is the mobile number.
   const steps: [() => Promise<void>, string][] = [
     [async () => undefined, "Please Enter Mobile Number"],
@@ -56,11 +58,16 @@ test("a new employee registers with a cropped photo and lands in the shell", asy
 }) => {
   const form = await openRegistration(page);
   await form.getByRole("button", { name: "Choose photo" }).click();
+  // The dialog takes the focus, and the photo button gets it back once the crop is done.
+  await expect(page.getByRole("button", { name: "Gallery" })).toBeFocused();
+  await expectAccessible(page, "photo choice");
   await page.getByRole("button", { name: "Gallery" }).click();
   await page.getByTestId("image-picker-input").setInputFiles("e2e/fixtures/photo.png");
   await expect(page.getByTestId("image-cropper")).toBeVisible();
   await snap(page, "21-cropper");
+  await expectAccessible(page, "photo cropper");
   await page.getByRole("button", { name: "Done" }).click();
+  await expect(form.getByRole("button", { name: "Choose photo" })).toBeFocused();
 
   await form.getByLabel("Mobile Number").fill("9123456789");
   await form.getByTestId("department-dropdown").selectOption({ index: 2 });

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { accounts, resetService, route, signIn, snap, tabNames } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -18,6 +19,7 @@ test("a known employee signs in and lands in the shell; no token reaches the con
   expect(await tabNames(page)).toEqual(["Home", "Chat", "Profile"]);
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
   await snap(page, "10-shell-employee");
+  await expectAccessible(page, "shell, home tab");
 
   // No way back to sign-in.
   await page.keyboard.press("Escape");
@@ -43,19 +45,23 @@ test("a host sees four tabs; a first sign-in passes the welcome page", async ({
   await expect(
     route(page, "BottomNavigationBarScreen").getByRole("heading", { name: "Host" }),
   ).toBeVisible();
+  await expectAccessible(page, "shell, host tab");
 
-  const second = await browser.newPage();
+  // A page of its own context, as axe needs.
+  const secondContext = await browser.newContext();
+  const second = await secondContext.newPage();
   await signIn(second, accounts.firstSignIn);
   const welcome = route(second, "VerifiedScreen");
   await expect(welcome.getByText("Congratulations")).toBeVisible();
   await expect(welcome.getByText(/Going/)).toBeVisible();
   await snap(second, "12-welcome");
+  await expectAccessible(second, "welcome");
   await welcome.getByText("Let's Start").click();
   await expect(route(second, "BottomNavigationBarScreen")).toBeVisible();
   await expect(second.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
   await second.keyboard.press("Escape");
   await expect(route(second, "VerifiedScreen")).toHaveCount(0);
-  await second.close();
+  await secondContext.close();
 });
 
 test("cancelling the account chooser shows the failure and leaves the page usable", async ({
@@ -69,6 +75,7 @@ test("cancelling the account chooser shows the failure and leaves the page usabl
     .getByRole("button", { name: "Cancel" })
     .click();
   await expect(page.getByText("Login failed please try again")).toBeVisible();
+  await expectAccessible(page, "sign-in with its failure toast");
   await expect(page.getByRole("button", { name: "Sign in with Google" })).toBeEnabled();
 });
 
@@ -96,6 +103,7 @@ test("an expired access token is refreshed and the host check repeated", async (
 test("logout from the profile tab clears the session and opens get-started", async ({ page }) => {
   await signIn(page, accounts.employee);
   await page.getByRole("tab", { name: "Profile" }).click();
+  await expectAccessible(page, "shell, profile tab");
   await page.getByRole("button", { name: "Logout" }).click();
   await expect(route(page, "GetStartedScreen")).toBeVisible();
   await page.reload();

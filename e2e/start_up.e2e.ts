@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { resetService, route, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -11,17 +12,20 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await expect(splash).toBeVisible();
   const shownAt = Date.now();
   await snap(page, "01-splash");
+  await expectAccessible(page, "splash");
 
   await expect(route(page, "GetStartedScreen")).toBeVisible({ timeout: 8000 });
   expect(Date.now() - shownAt).toBeGreaterThan(2500);
   await expect(page.getByText("Tomvex's Events")).toBeVisible();
   await snap(page, "02-get-started");
+  await expectAccessible(page, "get-started");
 
   await page.getByRole("button", { name: "GET STARTED" }).click();
   const onBoarding = route(page, "OnBoardingScreen");
   await expect(onBoarding.getByText("Educational Training")).toBeVisible();
   await expect(onBoarding.getByRole("button", { name: "Skip" })).toBeVisible();
   await snap(page, "03-on-boarding-1");
+  await expectAccessible(page, "on-boarding");
 
   await onBoarding.getByRole("button", { name: "Next" }).click();
   await expect(onBoarding.getByText("Live Training Events")).toBeInViewport({ ratio: 1 });
@@ -32,12 +36,14 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await expect(onBoarding.getByText("Fitness Sessions")).toBeInViewport({ ratio: 1 });
   await expect(onBoarding.getByRole("button", { name: "Skip" })).toHaveCount(0);
   await snap(page, "05-on-boarding-3");
+  await expectAccessible(page, "on-boarding, last page");
 
   await onBoarding.getByRole("button", { name: "GET STARTED" }).click();
   await expect(
     route(page, "LoginScreen").getByRole("button", { name: "Sign in with Google" }),
   ).toBeVisible();
   await snap(page, "06-sign-in");
+  await expectAccessible(page, "sign-in");
 
   // Back leaves nothing to return to: the stack holds only the sign-in page.
   await page.keyboard.press("Escape");

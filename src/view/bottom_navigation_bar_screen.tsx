@@ -3,7 +3,11 @@ import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from
 import { registerBottomNavigationController } from "../controller/bottom_navigation_controller";
 import { objectParser, readBool, readObject } from "../model/json_reader";
 import { PrefBox } from "../services/local_hive/pref_box";
-import { type NavigatorState, useNavigator } from "../services/navigation/navigator";
+import {
+  type NavigatorState,
+  useDocumentTitle,
+  useNavigator,
+} from "../services/navigation/navigator";
 import { apiRequest } from "../services/network/api_request";
 import { getIt } from "../services/network/injection_dir/injection";
 import { loadPushMessaging } from "../services/platform/push_messaging";
@@ -158,6 +162,8 @@ export function BottomNavigationBarScreen() {
   };
 
   const tab = tabs[selected] ?? homeTab;
+  // The shell names the document after its tab; it runs after the tab page's own effects.
+  useDocumentTitle(tab.label);
   const Page = tab.Page;
   return (
     <div className="bnb-screen">

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { registerBottomNavigationController } from "../controller/bottom_navigation_controller";
 import { GetUsersModel } from "../model/get_users_model";
 import { objectParser } from "../model/json_reader";
-import { useNavigator } from "../services/navigation/navigator";
+import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { apiRequest } from "../services/network/api_request";
 import { settings } from "../services/settings";
 import { storeVerifiedInfo } from "../utils/preferences";
@@ -28,6 +28,7 @@ export async function getRegisteredUsers(): Promise<GetUsersModel | undefined> {
 
 export function VerifiedScreen() {
   const navigator = useNavigator();
+  useDocumentTitle("Welcome");
   const [controller] = useState(registerBottomNavigationController);
   const [loading, setLoading] = useState(true);
   const [users, setUsers] = useState<GetUsersModel>();

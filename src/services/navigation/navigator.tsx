@@ -6,6 +6,7 @@ import {
   useMemo,
   useSyncExternalStore,
 } from "react";
+import { useDialogFocus } from "./dialog_focus";
 
 /** Route arguments: a small map (such as {"eventId": ...}) or a single text. */
 export type RouteArguments = Readonly<Record<string, string | undefined>> | string;
@@ -256,26 +257,7 @@ function RouteView({
 }) {
   const value = useMemo(() => ({ route, navigator, isTop }), [route, navigator, isTop]);
   if (route.kind === "dialog" && route.dialog) {
-    const dialog = route.dialog;
-    return (
-      <RouteContext.Provider value={value}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the barrier may close the dialog; the back key is the keyboard way */}
-        <div
-          className="dialog-barrier"
-          data-dialog={dialog.name}
-          style={dialog.barrierColor ? { background: dialog.barrierColor } : undefined}
-          onClick={(e) => {
-            if (e.target === e.currentTarget && dialog.barrierDismissible)
-              navigator.removeRoute(route.id);
-          }}
-          role="presentation"
-        >
-          <div role="dialog" aria-modal="true" aria-label={dialog.name} className="dialog-body">
-            {dialog.build()}
-          </div>
-        </div>
-      </RouteContext.Provider>
-    );
+    return <DialogView route={route} dialog={route.dialog} value={value} />;
   }
   return (
     <RouteContext.Provider value={value}>
@@ -289,6 +271,46 @@ function RouteView({
         inert={!isTop || undefined}
       >
         {route.page?.build()}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function DialogView({
+  route,
+  dialog,
+  value,
+}: {
+  readonly route: Route;
+  readonly dialog: DialogSpec;
+  readonly value: RouteContextValue;
+}) {
+  const { navigator, isTop } = value;
+  const body = useDialogFocus(isTop);
+  return (
+    <RouteContext.Provider value={value}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the barrier may close the dialog; the back key is the keyboard way */}
+      <div
+        className="dialog-barrier"
+        data-dialog={dialog.name}
+        style={dialog.barrierColor ? { background: dialog.barrierColor } : undefined}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && dialog.barrierDismissible)
+            navigator.removeRoute(route.id);
+        }}
+        role="presentation"
+        inert={!isTop || undefined}
+      >
+        <div
+          ref={body}
+          role="dialog"
+          aria-modal="true"
+          aria-label={dialog.name}
+          className="dialog-body"
+          tabIndex={-1}
+        >
+          {dialog.build()}
+        </div>
       </div>
     </RouteContext.Provider>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { BottomNavigationController } from "../../controller/bottom_navigation_controller";
-import { useNavigator } from "../../services/navigation/navigator";
+import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { settings } from "../../services/settings";
 import { AppColors } from "../../utils/app_colors";
@@ -80,6 +80,7 @@ export function GmailProfileDesign({
   email,
 }: GmailProfileProps & { readonly bloc: Bloc<LoginEvent, LoginState> }) {
   const navigator = useNavigator();
+  useDocumentTitle("Complete Your Profile");
   useState(() => getIt.put(BottomNavigationController, new BottomNavigationController()));
   const online = useNetworkFlag();
   const [mobileNumber, setMobileNumber] = useState("");
@@ -154,7 +155,7 @@ export function GmailProfileDesign({
 
   return (
     <div className="gmail-profile-page" data-testid="gmail-profile-screen">
-      <header className="gmail-profile-bar">
+      <div className="gmail-profile-bar">
         <button
           type="button"
           className="icon-button"
@@ -163,7 +164,7 @@ export function GmailProfileDesign({
         >
           <ArrowBackIcon color={AppColors.darkText} />
         </button>
-      </header>
+      </div>
       <div className="scroll-column gmail-profile-scroll">
         <div className="gmail-profile-photo">
           <div className="gmail-profile-ring">

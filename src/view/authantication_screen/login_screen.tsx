@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { BottomNavigationController } from "../../controller/bottom_navigation_controller";
-import { useNavigator } from "../../services/navigation/navigator";
+import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
 import type { Bloc } from "../../utils/bloc";
 import { useBlocListener } from "../../utils/bloc";
@@ -36,6 +36,7 @@ function LoggingInDialog() {
 
 export function LoginDesign({ bloc }: { readonly bloc: Bloc<LoginEvent, LoginState> }) {
   const navigator = useNavigator();
+  useDocumentTitle("Sign In");
   const [controller] = useState(() =>
     getIt.put(BottomNavigationController, new BottomNavigationController()),
   );

@@ -1,5 +1,4 @@
 // The confirmation shown when the service has sent an event's feedback form.
-import { useEffect, useRef } from "react";
 import type { NavigatorState } from "../../services/navigation/navigator";
 import { AppColors } from "../../utils/app_colors";
 import { ButtonWithText } from "../../widgets/button";
@@ -13,17 +12,9 @@ function CongratulationsView({
   readonly message: string;
   readonly onDone: () => void;
 }) {
-  const body = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // Focus moves into the dialog and goes back where it was when the dialog closes.
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    body.current?.querySelector("button")?.focus();
-    return () => {
-      if (before?.isConnected) before.focus();
-    };
-  }, []);
+  // The navigator moves the focus to "Done" when the dialog opens and gives it back after.
   return (
-    <div ref={body} className="congratulations-dialog">
+    <div className="congratulations-dialog">
       <VerifiedIcon size={60} color={AppColors.primary} />
       <p className="congratulations-message">{message}</p>
       <ButtonWithText

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { PrefBox } from "../../services/local_hive/pref_box";
-import { useNavigator } from "../../services/navigation/navigator";
+import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { deviceIdentifier } from "../../services/platform/device_id";
 import { ButtonWithTextArrow } from "../../widgets/button";
@@ -15,6 +15,7 @@ export async function getDeviceId(): Promise<void> {
 
 export function GetStartedScreen() {
   const navigator = useNavigator();
+  useDocumentTitle("Get Started");
   useEffect(() => {
     void getDeviceId();
   }, []);

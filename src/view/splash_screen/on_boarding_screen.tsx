@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { OnBoardingController } from "../../controller/on_boarding_controller";
-import { useNavigator } from "../../services/navigation/navigator";
+import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { useObservable } from "../../utils/observable";
 import { storeOnboardInfo } from "../../utils/preferences";
@@ -40,6 +40,7 @@ function PageIndicator({ position }: { readonly position: number }) {
 
 export function OnBoardingScreen() {
   const navigator = useNavigator();
+  useDocumentTitle("Welcome Tour");
   const [controller] = useState(() => {
     const registered = getIt.isRegistered(OnBoardingController);
     return {
@@ -50,7 +51,7 @@ export function OnBoardingScreen() {
   const onBoarding = controller.instance;
   const selected = useObservable(onBoarding.selectedPageIndex);
   const [position, setPosition] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
 
   useEffect(() => {
     onBoarding.selectedPageIndex.value = 0;
@@ -83,6 +84,13 @@ export function OnBoardingScreen() {
     if (page !== onBoarding.selectedPageIndex.value) onBoarding.onPageChanged(page);
   };
 
+  const onPagerKey = (event: KeyboardEvent<HTMLElement>) => {
+    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    onBoarding.animateToPage(onBoarding.selectedPageIndex.value + step);
+  };
+
   const getStarted = () => {
     void storeOnboardInfo();
     void navigator.clearAndOpen(loginRoute());
@@ -90,11 +98,17 @@ export function OnBoardingScreen() {
 
   return (
     <div className="on-boarding">
-      <div
+      {/* The pager scrolls sideways: it takes the keyboard focus and moves with the arrow keys. */}
+      <section
         className="on-boarding-pager"
         ref={pager}
         onScroll={onScroll}
+        onKeyDown={onPagerKey}
         data-testid="on-boarding-pager"
+        aria-roledescription="carousel"
+        aria-label="Introduction"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region must be reachable by keyboard
+        tabIndex={0}
       >
         {pages.map((Page, i) => (
           <section
@@ -107,7 +121,7 @@ export function OnBoardingScreen() {
             <Page />
           </section>
         ))}
-      </div>
+      </section>
       <div className="on-boarding-top">
         <button
           type="button"

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { BottomNavigationController } from "../../controller/bottom_navigation_controller";
 import { preload } from "../../services/navigation/lazy_page";
-import { useNavigator } from "../../services/navigation/navigator";
+import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { checkBoarding, getPreferences } from "../../utils/preferences";
 import { bottomNavigationRoute, getStartedRoute, loaders, loginRoute } from "../routes";
@@ -11,6 +11,7 @@ export const splashDelayMs = 3000;
 
 export function SplashScreen() {
   const navigator = useNavigator();
+  useDocumentTitle("Starting");
   // The first registration of the shell's controller; every later one shares it.
   useState(() => getIt.put(BottomNavigationController, new BottomNavigationController()));
 
