@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { accounts, resetService, route, signIn, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -41,6 +42,7 @@ test("a host marks two invitees present and one absent; the marks are there afte
     "Karan Shah": "true",
   });
   await snap(page, "50-attendance");
+  await expectAccessible(page, "attendance screen");
 
   for (const name of ["Rohan Mehta", "Priya Nair", "Karan Shah"]) {
     await screen.getByRole("button", { name }).click();
@@ -73,8 +75,11 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
   await signIn(page, accounts.host);
   const shell = await openHostTab(page);
 
+  await expect(shell.getByRole("button", { name: "Attend, Quarterly Town Hall" })).toBeVisible();
+  await expectAccessible(page, "host tab, live events");
   await shell.getByRole("tab", { name: "Upcoming" }).click();
   await expect(shell.getByRole("button", { name: "Yoga Session" })).toBeVisible();
+  await expectAccessible(page, "host tab, upcoming events");
   await shell.getByRole("button", { name: "Yoga Session" }).click();
   await expect(route(page, "DetailUpcomingNew")).toBeVisible();
   await page.keyboard.press("Escape");
@@ -88,6 +93,7 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
     "true",
   );
   await snap(page, "51-host-previous");
+  await expectAccessible(page, "host tab, previous events");
   await feedback.click();
 
   const dialog = page.getByRole("dialog", { name: "Feedback form sent" });
@@ -96,6 +102,7 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
   await page.keyboard.press("Escape");
   await expect(dialog).toBeVisible();
   await snap(page, "52-feedback-sent");
+  await expectAccessible(page, "feedback form sent dialog");
   await dialog.getByRole("button", { name: "Done" }).click();
   await expect(dialog).toHaveCount(0);
 

@@ -256,7 +256,7 @@ export function AttendanceScreen({ eventId, hostUserId, eventSessionId }: Attend
 
   return (
     <div className="attendance-screen">
-      <header className="attendance-header">
+      <div className="attendance-header">
         <button
           type="button"
           className="attendance-back"
@@ -266,7 +266,7 @@ export function AttendanceScreen({ eventId, hostUserId, eventSessionId }: Attend
           <ArrowBackIcon size={30} color={AppColors.darkText} />
         </button>
         <h1 className="attendance-title">Attendance</h1>
-      </header>
+      </div>
       <div className="attendance-body">{body}</div>
       {hasIds && (
         <div className="attendance-done">

@@ -65,10 +65,10 @@ export function HostScreen() {
   };
   return (
     <div className="host-screen">
-      <header className="host-header">
+      <div className="host-header">
         <h1 className="host-title">Host</h1>
         <HostToggle selected={tab.tabIndex} onToggle={onToggle} />
-      </header>
+      </div>
       {tab.live ? <LiveEvents /> : tab.upcoming ? <HostUpcoming /> : <HostPrevious />}
     </div>
   );
