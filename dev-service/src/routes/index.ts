@@ -3,6 +3,7 @@ import type { RouteModule } from "../router";
 import { authRoutes } from "./auth";
 import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
+import { eventRoutes } from "./events";
 import { hostRoutes } from "./host";
 import { hostEventRoutes } from "./host_events";
 import { profileRoutes } from "./profile";
@@ -16,6 +17,7 @@ export const routeModules: readonly RouteModule[] = [
   departmentRoutes,
   profileRoutes,
   hostRoutes,
+  eventRoutes,
   hostEventRoutes,
   uploadRoutes,
   wssRoutes,
