@@ -13,7 +13,7 @@ async function openHostTab(page: Page) {
 
 async function openAttendance(page: Page) {
   const shell = await openHostTab(page);
-  await shell.getByRole("button", { name: "Attend, Quarterly Town Hall" }).click();
+  await shell.getByRole("button", { name: "Attend, Town Hall Live 1" }).click();
   const screen = route(page, "AttendanceScreen");
   await expect(screen.getByRole("heading", { name: "Attendance" })).toBeVisible();
   await expect(screen.getByRole("button", { name: "Rohan Mehta" })).toBeVisible();
@@ -39,22 +39,30 @@ test("a host marks two invitees present and one absent; the marks are there afte
   expect(await marks(page)).toEqual({
     "Rohan Mehta": "false",
     "Priya Nair": "false",
-    "Karan Shah": "true",
+    "Karan Shah": "false",
+    "Meera Iyer": "false",
+    "Arjun Das": "false",
   });
-  await snap(page, "50-attendance");
-  await expectAccessible(page, "attendance screen");
-
   for (const name of ["Rohan Mehta", "Priya Nair", "Karan Shah"]) {
     await screen.getByRole("button", { name }).click();
   }
-  await expect(screen.getByRole("button", { name: "Karan Shah" })).toHaveAttribute(
-    "aria-pressed",
-    "false",
-  );
+  await expect(screen.getByTestId("attendance-check")).toHaveCount(3);
+  await snap(page, "50-attendance");
+  await expectAccessible(page, "attendance screen");
   await screen.getByRole("button", { name: "Done" }).click();
   await expect(page.getByText("Attendance Success")).toBeVisible();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await expect(page.getByRole("tab", { name: "Host" })).toHaveAttribute("aria-selected", "true");
+
+  // Karan turns out not to be there: the stored mark is taken back.
+  screen = await openAttendance(page);
+  await expect(screen.getByRole("button", { name: "Karan Shah" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await screen.getByRole("button", { name: "Karan Shah" }).click();
+  await screen.getByRole("button", { name: "Done" }).click();
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
 
   await page.reload();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible({ timeout: 8000 });
@@ -63,6 +71,8 @@ test("a host marks two invitees present and one absent; the marks are there afte
     "Rohan Mehta": "true",
     "Priya Nair": "true",
     "Karan Shah": "false",
+    "Meera Iyer": "false",
+    "Arjun Das": "false",
   });
   await expect(screen.getByTestId("attendance-check")).toHaveCount(2);
 
@@ -75,20 +85,20 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
   await signIn(page, accounts.host);
   const shell = await openHostTab(page);
 
-  await expect(shell.getByRole("button", { name: "Attend, Quarterly Town Hall" })).toBeVisible();
+  await expect(shell.getByRole("button", { name: "Attend, Town Hall Live 1" })).toBeVisible();
   await expectAccessible(page, "host tab, live events");
   await shell.getByRole("tab", { name: "Upcoming" }).click();
-  await expect(shell.getByRole("button", { name: "Yoga Session" })).toBeVisible();
+  await expect(shell.getByRole("button", { name: "Town Hall Meetup 1" })).toBeVisible();
   await expectAccessible(page, "host tab, upcoming events");
-  await shell.getByRole("button", { name: "Yoga Session" }).click();
+  await shell.getByRole("button", { name: "Town Hall Meetup 1" }).click();
   await expect(route(page, "DetailUpcomingNew")).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
 
   await shell.getByRole("tab", { name: "Previous" }).click();
-  const feedback = shell.getByRole("button", { name: "Feedback, Design Sprint Retro" });
+  const feedback = shell.getByRole("button", { name: "Feedback, Town Hall Recap 1" });
   await expect(feedback).toBeVisible();
-  await expect(shell.getByRole("button", { name: "Feedback, Annual Sports Day" })).toHaveAttribute(
+  await expect(shell.getByRole("button", { name: "Feedback, Hackathon Recap 2" })).toHaveAttribute(
     "aria-disabled",
     "true",
   );
@@ -108,7 +118,8 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
 
   const again = await openHostTab(page);
   await again.getByRole("tab", { name: "Previous" }).click();
-  await expect(
-    again.getByRole("button", { name: "Feedback, Design Sprint Retro" }),
-  ).toHaveAttribute("aria-disabled", "true");
+  await expect(again.getByRole("button", { name: "Feedback, Town Hall Recap 1" })).toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
 });

@@ -3,6 +3,9 @@ import { bearer, postForm, serviceForTests, signIn } from "../test_support";
 
 const t = serviceForTests();
 const host = "asha.verma@tomvex.com";
+const rohan = "650a1c2e9b1d4c0012b00002";
+const priya = "650a1c2e9b1d4c0012b00003";
+const karan = "650a1c2e9b1d4c0012b00004";
 
 interface EventJson {
   _id: string;
@@ -33,22 +36,24 @@ async function hostSession() {
 }
 
 describe("host event lists", () => {
-  it("pages the upcoming list and writes each kind's own event keys", async () => {
+  it("pages the host's own events and writes each kind's own event keys", async () => {
     const { list } = await hostSession();
-    const first = await list("hostUpcomingEvents");
-    expect(first.metaData).toEqual({ currentPage: 1, totalFilteredCount: 7, totalFilteredPage: 2 });
-    expect(first.data).toHaveLength(5);
-    expect((await list("hostUpcomingEvents", "2")).data).toHaveLength(2);
-    expect((await list("hostUpcomingEvents", "3")).data).toEqual([]);
-    expect(Object.keys(first.data[0]?.event ?? {})).not.toContain("sendFeedbackCounter");
+    const first = await list("hostLiveEvents");
+    expect(first.metaData).toMatchObject({ currentPage: 1, totalFilteredPage: 2 });
+    expect(first.data).toHaveLength(6);
+    expect((await list("hostLiveEvents", "2")).data).toHaveLength(4);
+    expect((await list("hostLiveEvents", "3")).data).toEqual([]);
+    expect(first.data[0]?.event.event_name).toBe("Town Hall Live 1");
 
+    const upcoming = (await list("hostUpcomingEvents")).data[0]?.event ?? {};
+    expect(Object.keys(upcoming).slice(-2)).toEqual(["credit", "event_dates"]);
     const previous = (await list("hostPreviousEvents")).data[0]?.event ?? {};
     expect(Object.keys(previous).slice(-3)).toEqual([
       "venue",
       "event_dates",
       "sendFeedbackCounter",
     ]);
-    const live = (await list("hostLiveEvents")).data[0]?.event ?? {};
+    const live = first.data[0]?.event ?? {};
     expect(Object.keys(live).slice(-2)).toEqual(["event_dates", "sendFeedbackCounter"]);
     expect(Object.keys(live)).not.toContain("venue");
   });
@@ -124,56 +129,65 @@ describe("attendance", () => {
     const { session, headers, list, postJson } = await hostSession();
     const event = (await list("hostLiveEvents")).data[0]?.event as EventJson;
     const date = event.event_dates[0]?._id as string;
-    const marks = async () => {
+    const marks = async (h = headers) => {
       const answer = await postForm(
         `${t.url}/api/host/usersAttendance`,
         { event_id: event._id, event_session_id: date },
-        headers,
+        h,
       );
       const body = (await answer.json()) as {
         data: Array<{ participateUser: { first_name: string }; event_attendances: string }>;
       };
-      return body.data.map((d) => [d.participateUser.first_name, d.event_attendances !== ""]);
+      return body.data.map((d) => `${d.participateUser.first_name}:${d.event_attendances !== ""}`);
     };
     expect(await marks()).toEqual([
-      ["Rohan", false],
-      ["Priya", false],
-      ["Karan", true],
+      "Rohan:false",
+      "Priya:false",
+      "Karan:false",
+      "Meera:false",
+      "Arjun:false",
     ]);
     const body = (ids: string[]) => ({
       event_id: event._id,
       host_user_id: session.userId,
       attendee_users: ids,
     });
-    const register = await postJson(
-      "registerAttendance",
-      body(["650a1c2e9b1d4c0012b00002", "650a1c2e9b1d4c0012b00003"]),
-    );
+    const register = await postJson("registerAttendance", body([rohan, priya, karan]));
     const registered = (await register.json()) as { data: Array<Record<string, unknown>> };
+    expect(registered.data.map((r) => r.user_id)).toEqual([rohan, priya, karan]);
     expect(Object.keys(registered.data[0] ?? {})).toHaveLength(14);
-    expect(
-      (await postJson("unRegisterAttendance", body(["650a1c2e9b1d4c0012b00004"]))).status,
-    ).toBe(200);
+    expect((await postJson("unRegisterAttendance", body([karan]))).status).toBe(200);
     expect(await marks()).toEqual([
-      ["Rohan", true],
-      ["Priya", true],
-      ["Karan", false],
+      "Rohan:true",
+      "Priya:true",
+      "Karan:false",
+      "Meera:false",
+      "Arjun:false",
     ]);
 
     await fetch(`${t.url}/dev/reset`, { method: "POST" });
     const again = await hostSession();
-    const reset = await postForm(
+    expect((await marks(again.headers)).filter((m) => m.endsWith("true"))).toEqual([]);
+  });
+
+  it("lists only invitees who did not decline", async () => {
+    const { list, headers } = await hostSession();
+    // The fourth live event has two invitees who declined.
+    const event = (await list("hostLiveEvents")).data[3]?.event as EventJson;
+    const answer = await postForm(
       `${t.url}/api/host/usersAttendance`,
-      { event_id: event._id, event_session_id: date },
-      again.headers,
+      { event_id: event._id, event_session_id: event.event_dates[0]?._id ?? "" },
+      headers,
     );
-    const resetBody = (await reset.json()) as { data: Array<{ event_attendances: string }> };
-    expect(resetBody.data.map((d) => d.event_attendances !== "")).toEqual([false, false, true]);
+    const body = (await answer.json()) as {
+      data: Array<{ participateUser: { first_name: string } }>;
+    };
+    expect(body.data.map((d) => d.participateUser.first_name)).toEqual(["Priya", "Karan", "Arjun"]);
   });
 
   it.each([
     ["another host id", { host_user_id: "650a1c2e9b1d4c0012b00002" }, 403],
-    ["an id that is not invited", { attendee_users: ["650a1c2e9b1d4c0012b00005"] }, 400],
+    ["the host's own id", { attendee_users: ["650a1c2e9b1d4c0012b00001"] }, 400],
     ["an empty list", { attendee_users: [] }, 400],
     ["ids that are not texts", { attendee_users: [5] }, 400],
     ["an unknown event", { event_id: "nope" }, 404],

@@ -1,6 +1,8 @@
-// The host's event lists, sending an event's feedback form, and attendance.
+// The host's event lists, sending an event's feedback form, and attendance, over the shared
+// events store.
 import type { DemoState, DemoUser } from "../demo_data";
-import { type HostEvent, type HostEventKind, hostEventStore } from "../host_events";
+import { commonEventRecord, type DemoEvent, departmentRecords, pageOf } from "../demo_events";
+import { type HostEventState, hostEventsOf } from "../host_events";
 import {
   failure,
   formText,
@@ -12,41 +14,37 @@ import {
 } from "../http_util";
 import type { RouteModule } from "../router";
 
-export const hostPageSize = 5;
+type HostListKind = "live" | "upcoming" | "previous";
 
-const lists: ReadonlyArray<readonly [string, HostEventKind, string]> = [
+const lists: ReadonlyArray<readonly [string, HostListKind, string]> = [
   ["/api/host/hostLiveEvents", "live", "Live events fetched"],
   ["/api/host/hostUpcomingEvents", "upcoming", "Upcoming events fetched"],
   ["/api/host/hostPreviousEvents", "previous", "Previous events fetched"],
 ];
 
 /** The event as each list writes it: the key set differs by kind. */
-function eventJson(event: HostEvent): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    _id: event._id,
-    event_name: event.event_name,
-    description: event.description,
-    event_image: event.event_image,
-    start_date: event.start_date,
-    end_date: event.end_date,
-    start_time: event.start_time,
-    end_time: event.end_time,
-    credit: event.credit,
-  };
-  if (event.kind === "previous") out.venue = event.venue;
-  out.event_dates = event.event_dates;
-  if (event.kind !== "upcoming") out.sendFeedbackCounter = event.sendFeedbackCounter;
+function eventJson(
+  host: HostEventState,
+  event: DemoEvent,
+  kind: HostListKind,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = commonEventRecord(event);
+  if (kind === "previous") out.venue = event.venue;
+  out.event_dates = event.event_dates.map((d) => ({ _id: d._id, start: d.start, end: d.end }));
+  if (kind !== "upcoming") out.sendFeedbackCounter = host.feedbackCounter(event);
   return out;
 }
 
-function recordJson(state: DemoState, event: HostEvent): Record<string, unknown> {
+function recordJson(
+  state: DemoState,
+  host: HostEventState,
+  event: DemoEvent,
+  kind: HostListKind,
+): Record<string, unknown> {
   return {
-    _id: event.recordId,
-    event: eventJson(event),
-    departments: event.departmentIds.map((id) => ({
-      _id: id,
-      department_name: state.departments.find((d) => d._id === id)?.department_name ?? "",
-    })),
+    _id: `${event._id}h`,
+    event: eventJson(host, event, kind),
+    departments: departmentRecords(state, event),
   };
 }
 
@@ -64,23 +62,23 @@ function sameUser(user: DemoUser, named: string | undefined, what: string): void
 }
 
 /** An event the user hosts. */
-function hostedEvent(state: DemoState, user: DemoUser, eventId: string | undefined): HostEvent {
+function hostedEvent(host: HostEventState, user: DemoUser, eventId: string | undefined): DemoEvent {
   if (eventId === undefined || eventId === "") throw failure(400, "event_id is required");
-  const event = hostEventStore(state).find(eventId);
+  const event = host.events.byId(eventId);
   if (!event) throw failure(404, "Event not found");
-  if (event.hostUserId !== user._id) throw failure(403, "You do not host this event");
+  if (event.host_id !== user._id) throw failure(403, "You do not host this event");
   return event;
 }
 
 interface AttendanceBody {
-  readonly event: HostEvent;
+  readonly event: DemoEvent;
   readonly userIds: readonly string[];
 }
 
 /** The JSON body of the register and unregister requests, checked against the event. */
 async function attendanceBody(
   req: Parameters<typeof readJson>[0],
-  state: DemoState,
+  host: HostEventState,
   user: DemoUser,
 ): Promise<AttendanceBody> {
   const body = await readJson(req);
@@ -88,7 +86,7 @@ async function attendanceBody(
   const hostId = typeof body.host_user_id === "string" ? body.host_user_id : undefined;
   sameUser(user, hostId, "host_user_id");
   const event = hostedEvent(
-    state,
+    host,
     user,
     typeof body.event_id === "string" ? body.event_id : undefined,
   );
@@ -96,21 +94,18 @@ async function attendanceBody(
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === "string")) {
     throw failure(400, "attendee_users must be a non-empty list of user ids");
   }
-  const strange = ids.find((id) => !event.inviteeIds.includes(id));
-  if (strange !== undefined) throw failure(400, `User ${strange} is not invited to this event`);
-  if (event.kind !== "live") throw failure(400, "Attendance is taken while the event is live");
+  const listed = host.attendanceList(event);
+  const strange = ids.find((id) => !listed.includes(id));
+  if (strange !== undefined) throw failure(400, `User ${strange} is not on the attendance list`);
+  if (host.events.kindOf(event) !== "live") {
+    throw failure(400, "Attendance is taken while the event is live");
+  }
   return { event, userIds: ids };
 }
 
-/** The date whose attendance the register and unregister requests change: the first one. */
-function attendanceDate(event: HostEvent): string {
-  const date = event.event_dates[0];
-  if (!date) throw failure(400, "The event has no date");
-  return date._id;
-}
-
-export const hostEventRoutes: RouteModule = ({ router, service }) => {
-  service.onReset(() => hostEventStore(service.state).reset());
+export const hostEventRoutes: RouteModule = ({ router, service: ctx }) => {
+  // Made now, so a reset before the first request restores it too.
+  hostEventsOf(ctx);
 
   for (const [path, kind, message] of lists) {
     router.post(path, async ({ req, res, service }) => {
@@ -118,17 +113,12 @@ export const hostEventRoutes: RouteModule = ({ router, service }) => {
       const form = await readForm(req);
       sameUser(user, formText(form, "user_id"), "user_id");
       const pageNum = pageNumber(formText(form, "pageNum"));
-      const events = hostEventStore(service.state).hostedBy(user._id, kind);
-      const pages = Math.ceil(events.length / hostPageSize);
-      const slice = events.slice((pageNum - 1) * hostPageSize, pageNum * hostPageSize);
+      const host = hostEventsOf(service);
+      const { items, metaData } = pageOf(host.hostedBy(user._id, kind), pageNum);
       sendJson(res, 200, {
         status: 200,
-        data: slice.map((e) => recordJson(service.state, e)),
-        metaData: {
-          currentPage: pageNum,
-          totalFilteredCount: events.length,
-          totalFilteredPage: pages,
-        },
+        data: items.map((e) => recordJson(service.state, host, e, kind)),
+        metaData,
         message,
       });
     });
@@ -138,41 +128,42 @@ export const hostEventRoutes: RouteModule = ({ router, service }) => {
     const user = requireUser(req, service.state);
     sameUser(user, params.userId, "user id");
     const form = await readForm(req);
-    const event = hostedEvent(service.state, user, formText(form, "event_id"));
-    if (event.kind === "upcoming") {
+    const host = hostEventsOf(service);
+    const event = hostedEvent(host, user, formText(form, "event_id"));
+    if (host.events.kindOf(event) === "upcoming") {
       sendJson(res, 200, { status: 400, message: "The event has not started yet" });
       return;
     }
-    if (event.sendFeedbackCounter > 0) {
+    if (host.feedbackCounter(event) > 0) {
       sendJson(res, 200, { status: 409, message: "Feedback form was already sent" });
       return;
     }
-    event.sendFeedbackCounter += 1;
+    host.recordFeedbackSent(event);
     sendJson(res, 200, { status: 200, message: "Feedback form sent to the attendees" });
   });
 
   router.post("/api/host/usersAttendance", async ({ req, res, service }) => {
     const user = requireUser(req, service.state);
     const form = await readForm(req);
-    const event = hostedEvent(service.state, user, formText(form, "event_id"));
+    const host = hostEventsOf(service);
+    const event = hostedEvent(host, user, formText(form, "event_id"));
     const dateId = formText(form, "event_session_id") ?? "";
     if (!event.event_dates.some((d) => d._id === dateId)) {
       throw failure(404, "The event has no such date");
     }
-    const marks = hostEventStore(service.state).marks(event, dateId);
-    const data = event.inviteeIds.flatMap((id, i) => {
+    const data = host.attendanceList(event).flatMap((id, i) => {
       const invitee = service.state.users.get(id);
       if (!invitee) return [];
       return [
         {
-          _id: `${event.recordId.slice(0, -4)}${String(i + 1).padStart(4, "0")}`,
+          _id: `${event._id}a${String(i + 1).padStart(3, "0")}`,
           participateUser: {
             _id: invitee._id,
             first_name: invitee.first_name,
             last_name: invitee.last_name,
             user_img: invitee.user_img,
           },
-          event_attendances: marks.get(id)?._id ?? "",
+          event_attendances: host.recordOf(event, id)?._id ?? "",
         },
       ];
     });
@@ -186,15 +177,20 @@ export const hostEventRoutes: RouteModule = ({ router, service }) => {
 
   router.post("/api/host/registerAttendance", async ({ req, res, service }) => {
     const user = requireUser(req, service.state);
-    const { event, userIds } = await attendanceBody(req, service.state, user);
-    const records = hostEventStore(service.state).register(event, attendanceDate(event), userIds);
-    sendJson(res, 200, { status: 200, data: records, message: "Attendance registered" });
+    const host = hostEventsOf(service);
+    const { event, userIds } = await attendanceBody(req, host, user);
+    sendJson(res, 200, {
+      status: 200,
+      data: host.register(event, userIds),
+      message: "Attendance registered",
+    });
   });
 
   router.post("/api/host/unRegisterAttendance", async ({ req, res, service }) => {
     const user = requireUser(req, service.state);
-    const { event, userIds } = await attendanceBody(req, service.state, user);
-    hostEventStore(service.state).unregister(event, attendanceDate(event), userIds);
+    const host = hostEventsOf(service);
+    const { event, userIds } = await attendanceBody(req, host, user);
+    host.unregister(event, userIds);
     sendJson(res, 200, { status: 200, message: "Attendance removed" });
   });
 };
