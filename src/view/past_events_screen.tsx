@@ -1,5 +1,5 @@
 // The signed-in employee's own past events, page by page; a card opens the event.
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { reachedEnd, UpcomingEventsController } from "../controller/upcoming_events_controller";
 import { objectParser } from "../model/json_reader";
 import { type PastEventsData, PastEventsModel } from "../model/past_events_model";
@@ -10,7 +10,7 @@ import { useObservable } from "../utils/observable";
 import { getUserId } from "../utils/preferences";
 import { ArrowBackIcon } from "../widgets/icons";
 import { pastCardView } from "./home_screen/card_views";
-import { EventCard } from "./home_screen/event_card";
+import { type CardView, EventCard } from "./home_screen/event_card";
 import { detailEventRoute } from "./routes";
 import "./past_events_screen.css";
 
@@ -44,6 +44,12 @@ export function PastEventsScreen() {
     });
   }
   const controller = list.current;
+  const openEvent = useCallback(
+    (view: CardView) => {
+      if (view.eventId !== undefined) void navigator.push(detailEventRoute(view.eventId));
+    },
+    [navigator],
+  );
   const state = useObservable(controller.state);
 
   useEffect(() => {
@@ -94,9 +100,7 @@ export function PastEventsScreen() {
               key={`${view.eventId ?? "entry"}-${i}`}
               kind="past"
               view={view}
-              onOpen={() => {
-                if (view.eventId !== undefined) void navigator.push(detailEventRoute(view.eventId));
-              }}
+              onOpen={openEvent}
             />
           );
         })}
@@ -106,7 +110,7 @@ export function PastEventsScreen() {
 
   return (
     <div className="past-events-screen">
-      <header className="past-events-bar">
+      <div className="past-events-bar">
         <button
           type="button"
           className="past-events-back"
@@ -116,7 +120,7 @@ export function PastEventsScreen() {
           <ArrowBackIcon />
         </button>
         <h1 className="past-events-title">Past Events</h1>
-      </header>
+      </div>
       {body}
     </div>
   );

@@ -1,4 +1,5 @@
 // The event card of the home tabs and the past events screen.
+import { memo } from "react";
 import { settings, userImageUrl } from "../../services/settings";
 import { AppColors } from "../../utils/app_colors";
 import { DashedLine } from "../../widgets/dashed_line";
@@ -69,7 +70,8 @@ function SeatState({
   );
 }
 
-export function EventCard({
+/** One card; it redraws only when its entry or handlers change (long lists append pages). */
+export const EventCard = memo(function EventCard({
   kind,
   view,
   onOpen,
@@ -77,8 +79,8 @@ export function EventCard({
 }: {
   readonly kind: CardKind;
   readonly view: CardView;
-  readonly onOpen: () => void;
-  readonly onSeat?: (action: SeatAnswerAction) => void;
+  readonly onOpen: (view: CardView) => void;
+  readonly onSeat?: (view: CardView, action: SeatAnswerAction) => void;
 }) {
   const cover = (
     <button
@@ -86,13 +88,17 @@ export function EventCard({
       className="event-card-cover"
       aria-label={view.eventName || "Event"}
       disabled={view.eventId === undefined}
-      onClick={onOpen}
+      onClick={() => onOpen(view)}
     />
   );
   const withMargin = kind === "previous";
   const photo = hostPhotoUrl(view.hostImg);
   return (
-    <div className="event-card-slot" data-testid="event-card" data-event-id={view.eventId}>
+    <div
+      className={withMargin ? "event-card-slot event-card-slot-margin" : "event-card-slot"}
+      data-testid="event-card"
+      data-event-id={view.eventId}
+    >
       {withMargin && cover}
       <div className="event-card">
         {!withMargin && cover}
@@ -120,10 +126,10 @@ export function EventCard({
           )}
           <span className="event-card-host-name">{view.hostName}</span>
           {(kind === "live" || kind === "upcoming") && onSeat && (
-            <SeatState isAccept={view.isAccept} onSeat={onSeat} />
+            <SeatState isAccept={view.isAccept} onSeat={(action) => onSeat(view, action)} />
           )}
         </div>
       </div>
     </div>
   );
-}
+});

@@ -25,7 +25,7 @@ export function HomeHeader({
     </AppShimmer>
   );
   return (
-    <header className="home-header" data-testid="home-header">
+    <div className="home-header" data-testid="home-header">
       <div className="home-header-row">
         <p className="home-greeting">Hello, {userName}</p>
         <button type="button" className="home-bell" aria-label="Notifications" onClick={onBell}>
@@ -41,7 +41,7 @@ export function HomeHeader({
           </p>
         </div>
       </div>
-    </header>
+    </div>
   );
 }
 

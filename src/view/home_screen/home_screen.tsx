@@ -14,7 +14,7 @@ import { platformName } from "../../services/platform/platform";
 import { checkInternet, networkService } from "../../utils/internet";
 import { useObservable } from "../../utils/observable";
 import { storeInPreference } from "../../utils/preferences";
-import { useSeatAction } from "../event_seat_action";
+import { type SeatAnswerAction, useSeatAction } from "../event_seat_action";
 import {
   detailEventRoute,
   detailEventUpcomingRoute,
@@ -22,7 +22,7 @@ import {
   notificationRoute,
 } from "../routes";
 import { openCardView, previousCardView } from "./card_views";
-import { EventCard } from "./event_card";
+import { type CardView, EventCard } from "./event_card";
 import { HomeHeader, HomeTabs } from "./home_header";
 import {
   checkFeedBack,
@@ -215,6 +215,31 @@ export function HomeScreen() {
     feedbackLoading;
 
   const navigator = rootNavigator;
+  // Card views are made once per entry, and the handlers stay the same, so appending a page
+  // draws only the new cards.
+  const views = useRef(new WeakMap<object, CardView>());
+  const viewOf = <E extends object>(entry: E, make: (e: E) => CardView): CardView => {
+    let view = views.current.get(entry);
+    if (!view) {
+      view = make(entry);
+      views.current.set(entry, view);
+    }
+    return view;
+  };
+  const seatRef = useRef(seat);
+  seatRef.current = seat;
+  const openOpen = useCallback((view: CardView) => {
+    if (view.eventId !== undefined) {
+      void rootNavigator().push(detailEventUpcomingRoute(view.eventId, view.isAccept ?? ""));
+    }
+  }, []);
+  const openPrevious = useCallback((view: CardView) => {
+    if (view.eventId !== undefined) void rootNavigator().push(detailEventRoute(view.eventId));
+  }, []);
+  const onSeat = useCallback((view: CardView, action: SeatAnswerAction) => {
+    if (view.eventId !== undefined) seatRef.current.acceptDeny(view.eventId, action);
+  }, []);
+
   let body: React.ReactNode;
   if (!isConnected || isError) {
     body = <p className="home-message error-text">Something went wrong</p>;
@@ -229,15 +254,15 @@ export function HomeScreen() {
     } else {
       const cards =
         homeTabIndex === 0
-          ? liveState.entries.map((e) => ({ kind: "live" as const, view: openCardView(e) }))
+          ? liveState.entries.map((e) => ({ kind: "live" as const, view: viewOf(e, openCardView) }))
           : homeTabIndex === 1
             ? upcomingState.entries.map((e) => ({
                 kind: "upcoming" as const,
-                view: openCardView(e),
+                view: viewOf(e, openCardView),
               }))
             : previousState.entries.map((e) => ({
                 kind: "previous" as const,
-                view: previousCardView(e),
+                view: viewOf(e, previousCardView),
               }));
       content =
         cards.length === 0 ? (
@@ -250,18 +275,8 @@ export function HomeScreen() {
                 key={`${view.eventId ?? "entry"}-${i}`}
                 kind={kind}
                 view={view}
-                onOpen={() => {
-                  const id = view.eventId;
-                  if (id === undefined) return;
-                  void navigator().push(
-                    kind === "previous"
-                      ? detailEventRoute(id)
-                      : detailEventUpcomingRoute(id, view.isAccept ?? ""),
-                  );
-                }}
-                onSeat={(action) => {
-                  if (view.eventId !== undefined) seat.acceptDeny(view.eventId, action);
-                }}
+                onOpen={kind === "previous" ? openPrevious : openOpen}
+                onSeat={onSeat}
               />
             ))}
           </div>
