@@ -86,6 +86,7 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
   const shell = await openHostTab(page);
 
   await expect(shell.getByRole("button", { name: "Attend, Town Hall Live 1" })).toBeVisible();
+  await snap(page, "53-host-live");
   await expectAccessible(page, "host tab, live events");
   await shell.getByRole("tab", { name: "Upcoming" }).click();
   await expect(shell.getByRole("button", { name: "Town Hall Meetup 1" })).toBeVisible();
