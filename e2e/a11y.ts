@@ -48,11 +48,17 @@ function describe(violation: Violation, nodes: readonly ViolationNode[]): string
 }
 
 /**
+ * Frames sandboxed without "allow-scripts" (the greeting card): axe cannot run inside them,
+ * and their content is the service's page, shown as it comes.
+ */
+const scriptlessFrames = 'iframe[sandbox]:not([sandbox~="allow-scripts"])';
+
+/**
  * Runs axe on the page as it stands and fails listing every violation that the allow-list
  * above does not accept. `context` names the screen in the failure message.
  */
 export async function expectAccessible(page: Page, context?: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).exclude(scriptlessFrames).analyze();
   const found: string[] = [];
   for (const violation of results.violations) {
     const nodes = violation.nodes.filter((n) => !isAllowed(violation.id, n));

@@ -51,11 +51,16 @@ test("a tap that brings the app back routes by screen; unknown screens open the 
 
 test("the message that launched the app is routed by the shell once", async ({ page, request }) => {
   await request.post("/dev/push/launch", {
-    data: { data: { screen: "birthdate", id: "U7", templete_id: "T2" } },
+    data: { data: { screen: "birthdate", id: "650a1c2e9b1d4c0012b00001", templete_id: "T2" } },
   });
   await signIn(page, accounts.employee);
   const card = route(page, "BirthdayViewScreen");
-  await expect(card.getByText("templeteId: T2")).toBeVisible();
+  await expect(
+    card.frameLocator('[data-testid="greeting-card"]').getByText("Many happy returns, Asha Verma"),
+  ).toBeVisible();
+  // Leaving a card opens the notification list in its place.
+  await page.keyboard.press("Escape");
+  await expect(route(page, "NotificationScreen")).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
 });

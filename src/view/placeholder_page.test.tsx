@@ -41,17 +41,11 @@ describe("placeholder pages", () => {
     [{ screen: "event", id: "E1" }, "DetailUpcomingNew", ["eventId: E1"]],
     [{ screen: "message", sender_user_id: "U7" }, "MessageScreen", ["receiverId: U7", "message:"]],
     [
-      { screen: "birthdate", id: "U3", templete_id: "T9" },
-      "BirthdayViewScreen",
-      ["userId: U3", "templeteId: T9", "title: Happy birthday"],
-    ],
-    [
       { screen: "feedback", event_id: "E2", id: "F5" },
       "NotificationFeedback",
       ["eventId: E2", "eventFormId: F5"],
     ],
     [{ screen: "survey" }, "SPageView", ["No arguments"]],
-    [{}, "NotificationScreen", ["No arguments"]],
   ])("%j shows %s with its arguments and goes back", async (payload, name, lines) => {
     openAbove(routeForPayload(payload));
     expect(await screen.findByText(name)).toBeTruthy();

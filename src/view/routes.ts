@@ -43,7 +43,7 @@ export const birthdayViewRoute = (props: {
   templeteId: string;
   title: string;
 }): PageSpec => lazyPage("BirthdayViewScreen", loaders.birthdayView, props);
-export const notificationRoute = (props: { userId?: string; templateId?: string } = {}): PageSpec =>
+export const notificationRoute = (props: { userId?: string; templeteId?: string } = {}): PageSpec =>
   lazyPage("NotificationScreen", loaders.notifications, props);
 export const surveyPagerRoute = (): PageSpec => lazyPage("SPageView", loaders.surveyPager, {});
 export const notificationFeedbackRoute = (props: {

@@ -1,11 +1,13 @@
 // Every area of the service. A new area is a module in this folder plus one line here.
 import type { RouteModule } from "../router";
 import { authRoutes } from "./auth";
+import { birthdayRoutes } from "./birthdays";
 import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
 import { eventRoutes } from "./events";
 import { hostRoutes } from "./host";
 import { hostEventRoutes } from "./host_events";
+import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { wssRoutes } from "./socket_wss";
 import { googleStandInRoutes } from "./standin_google";
@@ -20,6 +22,8 @@ export const routeModules: readonly RouteModule[] = [
   eventRoutes,
   hostEventRoutes,
   uploadRoutes,
+  notificationRoutes,
+  birthdayRoutes,
   wssRoutes,
   googleStandInRoutes,
   pushStandInRoutes,
