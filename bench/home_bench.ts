@@ -60,7 +60,9 @@ await page.addInitScript({ content: "window.__name = (f) => f;" });
 const cdp = await context.newCDPSession(page);
 
 const shell = (p: Page) => p.locator('[data-route="BottomNavigationBarScreen"]:not([hidden])');
-const cardCount = () => shell(page).getByTestId("event-card").count();
+/** Cards in the list (the windowed list draws only those near the visible part). */
+const cardCount = async () =>
+  Number((await shell(page).locator(".home-cards").getAttribute("data-count")) ?? "0");
 
 try {
   // Sign in without throttling.
@@ -108,14 +110,11 @@ try {
   while (shown < cards) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const before = shown;
-    await page.waitForFunction(
-      (n) =>
-        document.querySelectorAll(
-          '[data-route="BottomNavigationBarScreen"] [data-testid="event-card"]',
-        ).length > n,
-      before,
-      { timeout: 20_000 },
-    );
+    const deadline = Date.now() + 20_000;
+    while ((await cardCount()) <= before) {
+      if (Date.now() > deadline) throw new Error(`no page after ${before} cards`);
+      await page.waitForTimeout(20);
+    }
     shown = await cardCount();
   }
   const appendMs = Date.now() - appendStart;
@@ -152,6 +151,7 @@ try {
       }),
   );
 
+  const drawn = await shell(page).getByTestId("event-card").count();
   // 4. JS heap after 500 cards, after a garbage collection.
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = await cdp.send("Runtime.getHeapUsage");
@@ -168,6 +168,7 @@ try {
   console.log(
     `  longest frame while scrolling:              ${scrolling.longestFrameMs.toFixed(0)} ms over ${scrolling.frames} frames`,
   );
+  console.log(`  cards in the document at the end:           ${drawn} of ${shown}`);
   console.log(
     `  JS heap after ${shown} cards:                ${mb(heap.usedSize)} MB used of ${mb(heap.totalSize)} MB`,
   );

@@ -214,6 +214,7 @@ describe("dialogs", () => {
     await settle();
     act(() => void navigator.handleBack());
     expect(pageNames()).toEqual(["Old"]);
+    await vi.waitFor(() => expect(action.sending).toBe(false));
 
     answer200('{"data": {"isSeatFull": false}}');
     action.acceptDeny("ev1", "accepted");

@@ -9,6 +9,7 @@ import { useNetworkFlag } from "../utils/internet";
 import { useObservable } from "../utils/observable";
 import { getUserId } from "../utils/preferences";
 import { ArrowBackIcon } from "../widgets/icons";
+import { WindowedList } from "../widgets/windowed_list";
 import { pastCardView } from "./home_screen/card_views";
 import { type CardView, EventCard } from "./home_screen/event_card";
 import { detailEventRoute } from "./routes";
@@ -44,6 +45,16 @@ export function PastEventsScreen() {
     });
   }
   const controller = list.current;
+  const scroller = useRef<HTMLDivElement>(null);
+  const views = useRef(new WeakMap<PastEventsData, CardView>());
+  const viewOf = (entry: PastEventsData): CardView => {
+    let view = views.current.get(entry);
+    if (!view) {
+      view = pastCardView(entry);
+      views.current.set(entry, view);
+    }
+    return view;
+  };
   const openEvent = useCallback(
     (view: CardView) => {
       if (view.eventId !== undefined) void navigator.push(detailEventRoute(view.eventId));
@@ -87,23 +98,24 @@ export function PastEventsScreen() {
       <div
         className="past-events-list"
         data-testid="past-events-scroll"
+        ref={scroller}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (reachedEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) controller.onReachEnd();
         }}
       >
-        {state.entries.map((entry, i) => {
-          const view = pastCardView(entry);
-          return (
+        <WindowedList
+          count={state.entries.length}
+          scroller={scroller}
+          estimate={150}
+          renderItem={(i) => (
             <EventCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at the end
-              key={`${view.eventId ?? "entry"}-${i}`}
               kind="past"
-              view={view}
+              view={viewOf(state.entries[i] as PastEventsData)}
               onOpen={openEvent}
             />
-          );
-        })}
+          )}
+        />
       </div>
     );
   }

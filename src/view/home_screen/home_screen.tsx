@@ -14,6 +14,7 @@ import { platformName } from "../../services/platform/platform";
 import { checkInternet, networkService } from "../../utils/internet";
 import { useObservable } from "../../utils/observable";
 import { storeInPreference } from "../../utils/preferences";
+import { WindowedList } from "../../widgets/windowed_list";
 import { type SeatAnswerAction, useSeatAction } from "../event_seat_action";
 import {
   detailEventRoute,
@@ -268,18 +269,23 @@ export function HomeScreen() {
         cards.length === 0 ? (
           <p className="home-empty">No Events</p>
         ) : (
-          <div className="home-cards">
-            {cards.map(({ kind, view }, i) => (
-              <EventCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: lists only grow at the end, so a position keeps its entry
-                key={`${view.eventId ?? "entry"}-${i}`}
-                kind={kind}
-                view={view}
-                onOpen={kind === "previous" ? openPrevious : openOpen}
-                onSeat={onSeat}
-              />
-            ))}
-          </div>
+          <WindowedList
+            className="home-cards"
+            count={cards.length}
+            scroller={scroller}
+            estimate={150}
+            renderItem={(i) => {
+              const { kind, view } = cards[i] as (typeof cards)[number];
+              return (
+                <EventCard
+                  kind={kind}
+                  view={view}
+                  onOpen={kind === "previous" ? openPrevious : openOpen}
+                  onSeat={onSeat}
+                />
+              );
+            }}
+          />
         );
     }
     body = (
