@@ -164,6 +164,12 @@ describe("AttendanceScreen", () => {
     );
     expect(sources[0]).toBe(settings.placeholderAvatarUrl);
     expect(sources[1]).toBe(`${settings.uploadsBaseUrl}/uploads/user_images/u2.png`);
+
+    // A picture that cannot be loaded leaves its text in the photo's place.
+    const second = document.querySelectorAll(".attendance-photo img")[1] as HTMLImageElement;
+    fireEvent.error(second);
+    expect(tile("Priya").textContent).toContain("No Image Found");
+    expect(tile("Rohan").textContent).not.toContain("No Image Found");
   });
 
   it("Done waits for both answers before the toast and the new shell", async () => {
