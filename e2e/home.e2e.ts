@@ -24,8 +24,14 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
 
 test("the home tab loads its header and live cards, and pages Upcoming to page 3 without duplicates", async ({
   page,
+  request,
 }) => {
   await openHome(page);
+  // The push token of the development stand-in was uploaded.
+  await expect(async () => {
+    const stored = await (await request.get(`/dev/device-token?email=${accounts.employee}`)).json();
+    expect(stored).toMatchObject({ device_type: "android", device_token: expect.any(String) });
+  }).toPass();
   const header = shell(page).getByTestId("home-header");
   await expect(header.getByText("95", { exact: true })).toBeVisible();
   await expect(header.getByText("45 points remain to be first")).toBeVisible();

@@ -120,7 +120,6 @@ export const eventRoutes: RouteModule = ({ router, service: ctx }) => {
     const events = eventsOf(service);
     const event = events.byId(formText(form, "event_id") ?? "");
     if (!event) throw failure(404, "Event not found");
-    if (event.host_id === userId) throw failure(403, "The host does not answer the invitation");
     if (events.kindOf(event) === "previous") throw failure(403, "The event is over");
     const had = events.answerOf(event, userId);
     const full = events.acceptedCount(event) >= event.seats;

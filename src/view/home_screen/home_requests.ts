@@ -1,7 +1,7 @@
 // The requests of the home tab, each by the request convention.
 import { CheckFeedbackModel } from "../../model/check_feedback_model";
 import { CreditPointsModel } from "../../model/credit_points_model";
-import { objectParser } from "../../model/json_reader";
+import { objectParser, stringifyJson } from "../../model/json_reader";
 import { LiveHomeEventsModel } from "../../model/live_home_events_model";
 import { PreviousEventsModel } from "../../model/previous_events_model";
 import { ProfileModel } from "../../model/profile_model";
@@ -47,7 +47,11 @@ export function getPreviousEvents(page: number): Promise<ApiOutcome<PreviousEven
     method: "POST",
     path: "/event/previousEvents",
     body: pageBody(userId, page),
-    parse: objectParser(PreviousEventsModel.fromJson),
+    parse: (json) => {
+      const model = objectParser(PreviousEventsModel.fromJson)(json);
+      console.log(`-----Previous Events${stringifyJson(json)}`);
+      return model;
+    },
   });
 }
 

@@ -215,6 +215,21 @@ describe("body states and tabs", () => {
 });
 
 describe("cards", () => {
+  it("a tap on Accept after the network dropped shows only the toast and sends nothing", async () => {
+    script("/event/liveEvents", page(1));
+    await open();
+    const accept = screen.getAllByRole("button", { name: "Accept" })[0] as HTMLElement;
+    online = false;
+    // The network answer has come in, the redraw that hides the cards has not happened yet.
+    await act(async () => {
+      onChange();
+      await new Promise((r) => setTimeout(r, 0));
+      fireEvent.click(accept);
+    });
+    expect(sent("/event/eventAction")).toHaveLength(0);
+    expect(shownToasts.value.map((t) => t.text)).toEqual(["Check Internet Connection"]);
+  });
+
   it("a live card opens the upcoming detail screen with its answer; the bell opens notifications", async () => {
     script("/event/liveEvents", page(1));
     await open();

@@ -270,6 +270,7 @@ export function HomeScreen() {
           <p className="home-empty">No Events</p>
         ) : (
           <WindowedList
+            key={homeTabIndex}
             className="home-cards"
             count={cards.length}
             scroller={scroller}
