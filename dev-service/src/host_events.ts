@@ -63,9 +63,14 @@ export class HostEventState {
     this.sent.set(event._id, (this.sent.get(event._id) ?? 0) + 1);
   }
 
-  /** Who the host takes attendance of: every invitee who has not declined, in invitation order. */
+  /**
+   * Who the host takes attendance of: every invitee who has not declined, in invitation
+   * order; never the host.
+   */
   attendanceList(event: DemoEvent): string[] {
-    return [...event.invitees].filter(([, answer]) => answer !== "deny").map(([id]) => id);
+    return [...event.invitees]
+      .filter(([id, answer]) => answer !== "deny" && id !== event.host_id)
+      .map(([id]) => id);
   }
 
   /** The record of a present invitee (made on first need), or undefined when not present. */
