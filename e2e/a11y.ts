@@ -32,6 +32,15 @@ export const allowedViolations: readonly Allowed[] = [
     },
   },
   {
+    rule: "color-contrast",
+    reason:
+      "the snack bar's colours are the design's: \"Please fill required fields\" in white on red 0xFFDE6464",
+    node: (node) => {
+      const { fg, bg } = contrastColours(node);
+      return fg === "#ffffff" && bg === "#de6464";
+    },
+  },
+  {
     rule: "meta-viewport",
     reason:
       "the viewport meta locks the zoom (user-scalable=no) as a phone app's web view keeps it; text size follows the system setting",

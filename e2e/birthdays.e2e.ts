@@ -30,8 +30,8 @@ test("the birthday list leaves out the user and colleagues already wished; Let's
   await expect(list.getByRole("button", { name: "Let's Wish" })).toHaveCount(1);
   await asha.getByRole("button", { name: "Let's Wish" }).click();
   const chat = route(page, "MessageScreen");
-  await expect(chat.getByText(`receiverId: ${ashaId}`)).toBeVisible();
-  await expect(chat.getByText("message: Happy birthday")).toBeVisible();
+  await expect(chat.getByRole("heading", { name: "Asha Verma" })).toBeVisible();
+  await expect(chat.getByRole("textbox", { name: "Message" })).toHaveValue("Happy birthday");
 
   // Back from the conversation the list loads again.
   const reload = page.waitForResponse((r) => r.url().endsWith("/employees/birthdatelist"));

@@ -1,4 +1,5 @@
-// Renders every assets_src/*.svg to public/assets/images/<name>.png.
+// Renders every assets_src/*.svg to public/assets/images/<name>.png, and every
+// assets_src/sticker/*.svg to public/assets/sticker/<name>.png.
 // The pixel size comes from the width/height attributes of the root <svg>.
 // Usage: node scripts/draw_assets.mjs [name ...]   (names without .svg; default: all)
 import { mkdirSync, readdirSync, readFileSync } from "node:fs";
@@ -7,8 +8,10 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const srcDir = join(root, "assets_src");
-const outDir = join(root, "public", "assets", "images");
+const folders = [
+  { src: join(root, "assets_src"), out: join(root, "public", "assets", "images") },
+  { src: join(root, "assets_src", "sticker"), out: join(root, "public", "assets", "sticker") },
+];
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
 function fontFace(weight) {
@@ -30,16 +33,20 @@ function svgSize(svg, name) {
 }
 
 const wanted = new Set(process.argv.slice(2));
-const files = readdirSync(srcDir)
-  .filter((f) => f.endsWith(".svg"))
-  .filter((f) => wanted.size === 0 || wanted.has(basename(f, ".svg")))
-  .sort();
+const files = folders
+  .flatMap(({ src, out }) =>
+    readdirSync(src)
+      .filter((f) => f.endsWith(".svg"))
+      .sort()
+      .map((f) => ({ file: f, src, out })),
+  )
+  .filter(({ file }) => wanted.size === 0 || wanted.has(basename(file, ".svg")));
 if (files.length === 0) {
   console.error("no SVG sources matched");
   process.exit(1);
 }
 
-mkdirSync(outDir, { recursive: true });
+for (const { out } of folders) mkdirSync(out, { recursive: true });
 const fonts = [400, 500, 600, 700].map(fontFace).join("");
 const browser = await chromium.launch({
   executablePath: chromiumPath,
@@ -54,9 +61,9 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage();
-  for (const file of files) {
+  for (const { file, src, out: outDir } of files) {
     const name = basename(file, ".svg");
-    const svg = readFileSync(join(srcDir, file), "utf8");
+    const svg = readFileSync(join(src, file), "utf8");
     const { width, height } = svgSize(svg, name);
     await page.setViewportSize({ width, height });
     await page.setContent(

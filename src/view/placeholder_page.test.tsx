@@ -37,22 +37,16 @@ afterEach(() => {
 });
 
 describe("placeholder pages", () => {
-  it.each([
-    [{ screen: "event", id: "E1" }, "DetailUpcomingNew", ["eventId: E1"]],
-    [{ screen: "message", sender_user_id: "U7" }, "MessageScreen", ["receiverId: U7", "message:"]],
-    [
-      { screen: "feedback", event_id: "E2", id: "F5" },
-      "NotificationFeedback",
-      ["eventId: E2", "eventFormId: F5"],
-    ],
-    [{ screen: "survey" }, "SPageView", ["No arguments"]],
-  ])("%j shows %s with its arguments and goes back", async (payload, name, lines) => {
-    openAbove(routeForPayload(payload));
-    expect(await screen.findByText(name)).toBeTruthy();
-    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(navigator.routes).toHaveLength(1);
-  });
+  it.each([[{ screen: "event", id: "E1" }, "DetailUpcomingNew", ["eventId: E1"]]])(
+    "%j shows %s with its arguments and goes back",
+    async (payload, name, lines) => {
+      openAbove(routeForPayload(payload));
+      expect(await screen.findByText(name)).toBeTruthy();
+      for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+      expect(navigator.routes).toHaveLength(1);
+    },
+  );
 });
 
 describe("MyProfileScreen", () => {

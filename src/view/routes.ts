@@ -1,4 +1,5 @@
 // Every page of the app, built by name. Screen modules load on first use.
+import type { CheckFeedbackModel } from "../model/check_feedback_model";
 import { lazyPage } from "../services/navigation/lazy_page";
 import type { PageSpec } from "../services/navigation/navigator";
 
@@ -62,7 +63,7 @@ export const detailEventRoute = (eventId: string): PageSpec =>
   lazyPage("DetailEventScreen", loaders.detailEvent, {}, eventId);
 export const pastEventsRoute = (): PageSpec => lazyPage("PastEventsScreen", loaders.pastEvents, {});
 /** The pending-feedback pager, built with the pending-feedback answer. */
-export const feedBRoute = (checkFeedbackModel: unknown): PageSpec =>
+export const feedBRoute = (checkFeedbackModel: CheckFeedbackModel): PageSpec =>
   lazyPage("FeedB", loaders.feedB, { checkFeedbackModel });
 export const birthdayListRoute = (): PageSpec =>
   lazyPage("BirthdayListScreen", loaders.birthdayList, {});

@@ -5,8 +5,10 @@ import { birthdayRoutes } from "./birthdays";
 import { departmentRoutes } from "./department";
 import { devControlRoutes } from "./dev_controls";
 import { eventRoutes } from "./events";
+import { formRoutes } from "./forms";
 import { hostRoutes } from "./host";
 import { hostEventRoutes } from "./host_events";
+import { messageRoutes } from "./messages";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
 import { wssRoutes } from "./socket_wss";
@@ -21,6 +23,8 @@ export const routeModules: readonly RouteModule[] = [
   hostRoutes,
   eventRoutes,
   hostEventRoutes,
+  messageRoutes,
+  formRoutes,
   uploadRoutes,
   notificationRoutes,
   birthdayRoutes,
