@@ -123,11 +123,19 @@ try {
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   const scrolling = await scroller.evaluate(
     (el) =>
-      new Promise<{ longestTaskMs: number; longestFrameMs: number; frames: number }>((resolve) => {
+      new Promise<{
+        longestTaskMs: number;
+        longestFrameMs: number;
+        frames: number;
+        longTasks: string[];
+      }>((resolve) => {
         let longestTaskMs = 0;
+        const longTasks: string[] = [];
         const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries())
+          for (const entry of list.getEntries()) {
             longestTaskMs = Math.max(longestTaskMs, entry.duration);
+            longTasks.push(`${entry.duration.toFixed(0)} ms at frame ${frames}`);
+          }
         });
         observer.observe({ type: "longtask", buffered: false });
         let last = performance.now();
@@ -140,8 +148,11 @@ try {
           frames += 1;
           const end = el.scrollHeight - el.clientHeight;
           if (el.scrollTop >= end - 1) {
-            observer.disconnect();
-            resolve({ longestTaskMs, longestFrameMs, frames });
+            // Tasks of the last frames are reported a little later.
+            setTimeout(() => {
+              observer.disconnect();
+              resolve({ longestTaskMs, longestFrameMs, frames, longTasks });
+            }, 300);
             return;
           }
           el.scrollTop = Math.min(end, el.scrollTop + 600);
@@ -151,6 +162,7 @@ try {
       }),
   );
 
+  if (scrolling.longTasks.length > 0) console.log(`long tasks: ${scrolling.longTasks.join(", ")}`);
   const drawn = await shell(page).getByTestId("event-card").count();
   // 4. JS heap after 500 cards, after a garbage collection.
   await cdp.send("HeapProfiler.collectGarbage");

@@ -56,13 +56,24 @@ export function WindowedList({
   readonly className?: string;
 }) {
   const list = useRef<HTMLDivElement>(null);
-  const heights = useRef<number[]>([]);
+  // Measured heights; an item not yet drawn counts as the mean of those measured.
+  const measured = useRef<Array<number | undefined>>([]);
   const [view, setView] = useState({ top: 0, bottom: 2000 });
   const [, setMeasured] = useState(0);
   const windowed = count >= windowFrom;
 
-  while (heights.current.length < count) heights.current.push(estimate);
-  heights.current.length = count;
+  measured.current.length = count;
+  let sum = 0;
+  let known = 0;
+  for (const h of measured.current) {
+    if (h !== undefined) {
+      sum += h;
+      known += 1;
+    }
+  }
+  const typical = known > 0 ? sum / known : estimate;
+  const heights: number[] = [];
+  for (let i = 0; i < count; i += 1) heights.push(measured.current[i] ?? typical);
 
   // Follow the scroller's visible span, once per frame.
   useLayoutEffect(() => {
@@ -91,7 +102,7 @@ export function WindowedList({
   }, [scroller, windowed]);
 
   const range = windowed
-    ? visibleRange(heights.current, view.top, view.bottom, overscan)
+    ? visibleRange(heights, view.top, view.bottom, overscan)
     : { start: 0, end: count, before: 0, after: 0 };
 
   // Measure what was drawn; a changed height redraws with the spacers corrected.
@@ -103,9 +114,10 @@ export function WindowedList({
     for (const child of own.querySelectorAll<HTMLElement>(":scope > [data-index]")) {
       const i = Number(child.dataset.index);
       const h = child.offsetHeight;
-      if (h > 0 && heights.current[i] !== h) {
-        heights.current[i] = h;
-        changed = true;
+      if (h > 0 && measured.current[i] !== h) {
+        // A first measurement equal to the assumed height changes nothing drawn.
+        if (measured.current[i] !== undefined || Math.abs(h - typical) > 0.5) changed = true;
+        measured.current[i] = h;
       }
     }
     if (changed) setMeasured((n) => n + 1);
