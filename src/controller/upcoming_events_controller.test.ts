@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiOutcome } from "../services/network/api_request";
 import {
   type PageAnswer,
@@ -7,6 +7,10 @@ import {
 } from "./upcoming_events_controller";
 
 type Model = PageAnswer<string>;
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
 const ok = (data: string[] | undefined, totalFilteredPage?: number): ApiOutcome<Model> => ({
   kind: "ok",
   model: {
@@ -108,7 +112,6 @@ describe("failures", () => {
       advanceOnEmpty: false,
       onError,
     });
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
     controller.fetch();
     await new Promise((r) => setTimeout(r, 0));
     expect(onError).toHaveBeenCalled();

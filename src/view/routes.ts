@@ -23,6 +23,8 @@ export const loaders = {
   feedB: () => import("./feed_b"),
   birthdayList: () => import("./birthday_list_screen/birthday_list_screen"),
   attendance: () => import("./attendanceScreen"),
+  myScore: () => import("./my_score_screen"),
+  myRank: () => import("./my_rank_screen/my_rank_screen"),
 };
 
 export const splashRoute = (): PageSpec => lazyPage("SplashScreen", loaders.splash, {});
@@ -73,3 +75,5 @@ export const attendanceRoute = (props: {
   hostUserId: string;
   eventSessionId: string;
 }): PageSpec => lazyPage("AttendanceScreen", loaders.attendance, props);
+export const myScoreRoute = (): PageSpec => lazyPage("MyScoreScreen", loaders.myScore, {});
+export const myRankRoute = (): PageSpec => lazyPage("MyRankScreen", loaders.myRank, {});

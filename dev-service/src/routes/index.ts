@@ -11,6 +11,8 @@ import { hostEventRoutes } from "./host_events";
 import { messageRoutes } from "./messages";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
+import { profileEditRoutes } from "./profile_edit";
+import { scoreRankRoutes } from "./score_rank";
 import { wssRoutes } from "./socket_wss";
 import { googleStandInRoutes } from "./standin_google";
 import { pushStandInRoutes } from "./standin_push";
@@ -23,6 +25,8 @@ export const routeModules: readonly RouteModule[] = [
   hostRoutes,
   eventRoutes,
   hostEventRoutes,
+  scoreRankRoutes,
+  profileEditRoutes,
   messageRoutes,
   formRoutes,
   uploadRoutes,
