@@ -22,6 +22,7 @@ export const loaders = {
   pastEvents: () => import("./past_events_screen"),
   feedB: () => import("./feed_b"),
   birthdayList: () => import("./birthday_list_screen/birthday_list_screen"),
+  attendance: () => import("./attendanceScreen"),
   myScore: () => import("./my_score_screen"),
   myRank: () => import("./my_rank_screen/my_rank_screen"),
 };
@@ -68,5 +69,11 @@ export const feedBRoute = (checkFeedbackModel: CheckFeedbackModel): PageSpec =>
   lazyPage("FeedB", loaders.feedB, { checkFeedbackModel });
 export const birthdayListRoute = (): PageSpec =>
   lazyPage("BirthdayListScreen", loaders.birthdayList, {});
+/** A host takes the attendance of one date of a live event. */
+export const attendanceRoute = (props: {
+  eventId: string;
+  hostUserId: string;
+  eventSessionId: string;
+}): PageSpec => lazyPage("AttendanceScreen", loaders.attendance, props);
 export const myScoreRoute = (): PageSpec => lazyPage("MyScoreScreen", loaders.myScore, {});
 export const myRankRoute = (): PageSpec => lazyPage("MyRankScreen", loaders.myRank, {});

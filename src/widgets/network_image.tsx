@@ -18,7 +18,7 @@ export function NetworkImage({
   readonly className?: string;
   readonly alt?: string;
   readonly fallbackSrc?: string;
-  /** Shown centred in place of a picture that fails to load (when there is no fallback). */
+  /** Shown in place of the picture when it cannot be loaded (and no fallback is given). */
   readonly errorText?: string;
 }) {
   const cache = imageCache();
@@ -30,6 +30,7 @@ export function NetworkImage({
   // so the effect must not reset what the picture reported.
   const [loadedAt, setLoadedAt] = useState<string | undefined>(undefined);
   const [failedOf, setFailedOf] = useState<string | undefined>(undefined);
+  const [brokenOf, setBrokenOf] = useState<string | undefined>(undefined);
   const failed = failedOf === src;
 
   useEffect(() => {
@@ -50,9 +51,9 @@ export function NetworkImage({
   const ready = local?.of === src ? local.at : undefined;
   const shown = failed && fallbackSrc ? fallbackSrc : ready;
   const loaded = shown !== undefined && loadedAt === shown;
-  if (failed && !fallbackSrc && errorText !== undefined) {
+  if (brokenOf === src) {
     return (
-      <div className={`network-image network-image-error ${className ?? ""}`}>{errorText}</div>
+      <div className={`network-image network-image-failed ${className ?? ""}`}>{errorText}</div>
     );
   }
   return (
@@ -64,7 +65,8 @@ export function NetworkImage({
           alt={alt}
           onLoad={() => setLoadedAt(shown)}
           onError={() => {
-            if (!failed) setFailedOf(src);
+            if (fallbackSrc && !failed) setFailedOf(src);
+            else if (errorText !== undefined) setBrokenOf(src);
           }}
           style={loaded ? undefined : { opacity: 0 }}
         />

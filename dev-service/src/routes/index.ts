@@ -8,6 +8,7 @@ import { eventDetailRoutes } from "./event_detail";
 import { eventRoutes } from "./events";
 import { formRoutes } from "./forms";
 import { hostRoutes } from "./host";
+import { hostEventRoutes } from "./host_events";
 import { messageRoutes } from "./messages";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -25,6 +26,7 @@ export const routeModules: readonly RouteModule[] = [
   hostRoutes,
   eventRoutes,
   eventDetailRoutes,
+  hostEventRoutes,
   scoreRankRoutes,
   profileEditRoutes,
   messageRoutes,
