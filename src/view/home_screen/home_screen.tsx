@@ -231,7 +231,7 @@ export function HomeScreen() {
   seatRef.current = seat;
   const openOpen = useCallback((view: CardView) => {
     if (view.eventId !== undefined) {
-      void rootNavigator().push(detailEventUpcomingRoute(view.eventId, view.isAccept ?? ""));
+      void rootNavigator().push(detailEventUpcomingRoute(view.eventId, view.isAccept ?? "null"));
     }
   }, []);
   const openPrevious = useCallback((view: CardView) => {
