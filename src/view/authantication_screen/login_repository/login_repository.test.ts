@@ -169,7 +169,7 @@ describe("registerUser", () => {
     expect(headerOf(request, "authorization")).toBeUndefined();
   });
 
-  it("with a picture sends seven text parts and a file part named user_img", async () => {
+  it("with a picture sends seven text parts, the ID token, then the file part named user_img", async () => {
     server.reply("/auth/signUpWithGoogle", jsonReply({ status: 200 }));
     await register({ fileName: "cropped.jpg", content: new Blob([Uint8Array.of(9, 8, 7)]) });
     const body = server.seen[0]?.body.toString("latin1") ?? "";
@@ -181,8 +181,8 @@ describe("registerUser", () => {
       "phone_number",
       "designation_id",
       "birthdate",
-      "user_img",
       "id_token",
+      "user_img",
     ]);
     expect(body).toContain(
       'name="user_img"; filename="cropped.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n\x09\x08\x07',
