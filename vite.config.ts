@@ -11,6 +11,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "dev-service/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
     environment: "node",
+    setupFiles: ["test/register_routes.ts"],
     restoreMocks: true,
   },
 });

@@ -1,7 +1,9 @@
 import { createRoot } from "react-dom/client";
 import { boot } from "./boot";
 import { startUp } from "./start_up";
+import { registerRoutes } from "./view/routes";
 import "./styles/fonts.css";
 import "./styles/app.css";
 
+registerRoutes();
 void boot(createRoot(document.getElementById("root") as HTMLElement), startUp);

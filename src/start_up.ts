@@ -1,5 +1,6 @@
 import { configureBoxHome } from "./services/local_hive/box_store";
 import { PrefBox } from "./services/local_hive/pref_box";
+import { forcedSignOut } from "./services/network/forced_sign_out";
 import { getIt } from "./services/network/injection_dir/injection";
 import { appDocumentsDirectory, capacitorBoxFileSystem } from "./services/platform/box_file_system";
 import { localNotifications } from "./services/platform/local_notifications";
@@ -34,6 +35,8 @@ export async function startUp(): Promise<void> {
   });
   await configureDependencies();
   await getIt.allReady();
+  // A token key lost while the app runs ends the session as the forced sign-out does.
+  getIt.get(PrefBox).onKeyLoss(() => void forcedSignOut());
   await new PushNotificationsManager().init();
   void lockPortrait();
 }

@@ -1,4 +1,5 @@
 // Every page of the app, built by name. Screen modules load on first use.
+import { registerAppRoutes } from "../services/navigation/app_routes";
 import { lazyPage } from "../services/navigation/lazy_page";
 import type { PageSpec } from "../services/navigation/navigator";
 
@@ -65,3 +66,16 @@ export const feedBRoute = (checkFeedbackModel: unknown): PageSpec =>
   lazyPage("FeedB", loaders.feedB, { checkFeedbackModel });
 export const birthdayListRoute = (): PageSpec =>
   lazyPage("BirthdayListScreen", loaders.birthdayList, {});
+
+/** The pages that services open on their own (forced sign-out, notification taps). */
+export function registerRoutes(): void {
+  registerAppRoutes({
+    getStartedRoute,
+    messageRoute,
+    birthdayViewRoute,
+    detailUpcomingNewRoute,
+    surveyPagerRoute,
+    notificationFeedbackRoute,
+    notificationRoute: () => notificationRoute(),
+  });
+}

@@ -1,12 +1,5 @@
 // Routing of notification taps: the payload's "screen" names the page to open.
-import {
-  birthdayViewRoute,
-  detailUpcomingNewRoute,
-  messageRoute,
-  notificationFeedbackRoute,
-  notificationRoute,
-  surveyPagerRoute,
-} from "../../view/routes";
+import { appRoutes } from "../navigation/app_routes";
 import { type PageSpec, rootNavigator } from "../navigation/navigator";
 
 export type NotificationPayload = Readonly<Record<string, unknown>>;
@@ -79,6 +72,14 @@ export function notificationTarget(data: NotificationPayload): NotificationTarge
 }
 
 export function pageForTarget(target: NotificationTarget): PageSpec {
+  const {
+    birthdayViewRoute,
+    detailUpcomingNewRoute,
+    messageRoute,
+    notificationFeedbackRoute,
+    notificationRoute,
+    surveyPagerRoute,
+  } = appRoutes();
   switch (target.screen) {
     case "MessageScreen":
       return messageRoute({ receiverId: target.receiverId, message: target.message });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { BottomNavigationController } from "../../controller/bottom_navigation_controller";
+import { PrefBox } from "../../services/local_hive/pref_box";
 import { preload } from "../../services/navigation/lazy_page";
 import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
@@ -19,6 +20,11 @@ export function SplashScreen() {
     preload(loaders.shell, loaders.login, loaders.getStarted, loaders.onBoarding);
     let cancelled = false;
     const timer = setTimeout(async () => {
+      // Tokens that could not be decrypted left no session: start again at get-started.
+      if (getIt.get(PrefBox).sessionKeyLost) {
+        if (!cancelled) void navigator.pushReplacement(getStartedRoute());
+        return;
+      }
       if (await getPreferences()) {
         if (!cancelled) void navigator.pushReplacement(bottomNavigationRoute());
         return;
