@@ -40,6 +40,8 @@ export interface Field<V, HasDefault extends boolean = boolean> {
 
 /** A field under construction; the modifiers return a new field. */
 export class FieldSpec<V, D extends boolean = false> implements Field<V, D> {
+  declare readonly hasDefault?: D;
+
   constructor(
     readonly key: string,
     readonly kind: string,
@@ -94,7 +96,12 @@ export class FieldSpec<V, D extends boolean = false> implements Field<V, D> {
 type AnyField = Field<any, boolean>;
 export type FieldTable = Readonly<Record<string, AnyField>>;
 
-type ValueOf<F> = F extends Field<infer V, infer D> ? (D extends true ? V : V | undefined) : never;
+type ValueOf<F> =
+  F extends Field<infer V, boolean>
+    ? F extends { readonly hasDefault?: true }
+      ? V
+      : V | undefined
+    : never;
 
 /** The fields of a model built from its table. */
 export type Fields<T extends FieldTable> = { readonly [K in keyof T]: ValueOf<T[K]> };
@@ -213,16 +220,28 @@ export function object<M extends object>(key: string, reader: ObjectReader<M>): 
   );
 }
 
-/** A list of objects, each built by its model; an item that is not an object fails. */
+/**
+ * A list of objects, each built by its model; an item that is not an object fails.
+ * `skip` leaves out the items it picks, judged on the raw item before it is read.
+ */
 export function list<M extends object>(
   key: string,
   reader: ObjectReader<M>,
+  options: { readonly skip?: (item: JsonObject) => boolean } = {},
 ): FieldSpec<readonly M[]> {
   return new FieldSpec<readonly M[]>(
     key,
     "list",
-    (json) =>
-      readArray(json, key)?.map((item, i) => reader.fromJson(asObject(item, `${key}[${i}]`))),
+    (json) => {
+      const items = readArray(json, key);
+      if (items === undefined) return undefined;
+      const out: M[] = [];
+      items.forEach((item, i) => {
+        const obj = asObject(item, `${key}[${i}]`);
+        if (!options.skip?.(obj)) out.push(reader.fromJson(obj));
+      });
+      return out;
+    },
     (items) => items.map(writeInner),
   );
 }

@@ -40,7 +40,7 @@ describe("answer wrappers", () => {
       json('{"message": "m", "data": {"_id": "u"}, "status": 200}'),
     );
     expect(Object.keys(model.toJson())).toEqual(["status", "data", "message"]);
-    expect(Object.keys(new ProfileModel(200).toJson())).toEqual(["status", "message"]);
+    expect(Object.keys(new ProfileModel({ status: 200 }).toJson())).toEqual(["status", "message"]);
   });
 
   it("RegisterModel without authToken parses with no token pair", () => {

@@ -3,13 +3,13 @@ import { GetUsersData, GetUsersModel } from "../model/get_users_model";
 import { settings, userImageUrl } from "../services/settings";
 import { alreadyJoinedUsers } from "./verified_avatars";
 
-const user = (img?: string) => new GetUsersData(img, "id");
+const user = (img?: string) => new GetUsersData({ userImg: img, sId: "id" });
 const users = (count: number, plushCount?: number) =>
-  new GetUsersModel(
-    200,
-    Array.from({ length: count }, (_, i) => user(`u${i}.png`)),
+  new GetUsersModel({
+    status: 200,
+    data: Array.from({ length: count }, (_, i) => user(`u${i}.png`)),
     plushCount,
-  );
+  });
 
 describe("alreadyJoinedUsers", () => {
   it.each([
@@ -27,7 +27,7 @@ describe("alreadyJoinedUsers", () => {
 
   it.each([
     ["no answer", undefined],
-    ["no data", new GetUsersModel(200, undefined, 3)],
+    ["no data", new GetUsersModel({ status: 200, plushCount: 3 })],
     ["empty data", users(0, 3)],
     ["five users", users(5, 3)],
   ])("draws nothing for %s", (_label, answer) => {
@@ -35,7 +35,9 @@ describe("alreadyJoinedUsers", () => {
   });
 
   it("shows each user's picture, or the placeholder when there is none", () => {
-    const row = alreadyJoinedUsers(new GetUsersModel(200, [user("a.png"), user(), user("")]));
+    const row = alreadyJoinedUsers(
+      new GetUsersModel({ status: 200, data: [user("a.png"), user(), user("")] }),
+    );
     expect(row?.avatars.map((a) => a.url)).toEqual([
       userImageUrl("a.png"),
       settings.placeholderAvatarUrl,

@@ -26,11 +26,11 @@ function openScreen() {
 }
 
 const usersOf = (...images: (string | undefined)[]) =>
-  new GetUsersModel(
-    200,
-    images.map((img, i) => new GetUsersData(img, `U${i}`)),
-    12,
-  );
+  new GetUsersModel({
+    status: 200,
+    data: images.map((img, i) => new GetUsersData({ userImg: img, sId: `U${i}` })),
+    plushCount: 12,
+  });
 
 const avatarLefts = () =>
   [...document.querySelectorAll(".verified-avatar")].map((a) => a.getAttribute("data-left"));

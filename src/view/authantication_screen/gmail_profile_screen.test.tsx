@@ -65,15 +65,21 @@ class FakeLoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 }
 
-const departments = new DepartmentList(200, [
-  new DepartmentListData("d1", "Design"),
-  new DepartmentListData("d2", "Sales"),
-]);
-const designations = new DesignationResponse(
-  200,
-  [new DesignationModel("Engineer", "g1"), new DesignationModel("Lead", "g2")],
-  "ok",
-);
+const departments = new DepartmentList({
+  status: 200,
+  data: [
+    new DepartmentListData({ sId: "d1", departmentName: "Design" }),
+    new DepartmentListData({ sId: "d2", departmentName: "Sales" }),
+  ],
+});
+const designations = new DesignationResponse({
+  status: 200,
+  data: [
+    new DesignationModel({ position: "Engineer", sId: "g1" }),
+    new DesignationModel({ position: "Lead", sId: "g2" }),
+  ],
+  message: "ok",
+});
 const account: GmailProfileProps = {
   displayName: "Asha Devi Rao",
   photoUrl: "https://photos.example/asha.jpg",
@@ -267,7 +273,7 @@ describe("GmailProfileDesign", () => {
     const repository = {
       getDepartmentList: async () => departments,
       getDesignationList: async () => designations,
-      registerUser: async () => new RegisterModel(200, undefined, undefined, "ok"),
+      registerUser: async () => new RegisterModel({ status: 200, message: "ok" }),
       updateDeviceId: async () => false,
     } as unknown as LoginRepository;
     const bloc = new LoginBloc(repository);

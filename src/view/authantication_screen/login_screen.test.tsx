@@ -77,13 +77,12 @@ const names = () => navigator.routes.map((r) => r.page?.name ?? `dialog:${r.dial
 const toastTexts = () => shownToasts.value.map((t) => t.text);
 
 function known(isNewUser: boolean | undefined) {
-  return new CheckUserModel(
-    200,
-    true,
-    new CheckUserData({ sId: "u1", orgId: "o1", isHost: false, isNewUser }),
-    undefined,
-    "Welcome",
-  );
+  return new CheckUserModel({
+    status: 200,
+    isExist: true,
+    data: new CheckUserData({ sId: "u1", orgId: "o1", isHost: false, isNewUser }),
+    message: "Welcome",
+  });
 }
 
 beforeEach(() => {
@@ -133,7 +132,7 @@ describe("LoginDesign", () => {
   });
 
   it("pushes the registration page for an unknown account and stores nothing", async () => {
-    const model = new CheckUserModel(200, false);
+    const model = new CheckUserModel({ status: 200, isExist: false });
     await emit(new SuccessState(model, "https://p/me.jpg", "a@b.c", "Asha Rao"));
     expect(names()).toEqual(["Start", "LoginScreen", "GmailProfileScreen"]);
     expect(navigator.topRoute?.page?.arguments).toEqual({

@@ -29,10 +29,12 @@ type Step<T> = () => Promise<T>;
 /** A repository whose answers each test sets. */
 class FakeRepository extends LoginRepository {
   signIn: Step<GoogleAccount | null> = async () => account;
-  check: Step<CheckUserModel | null> = async () => new CheckUserModel(200, true);
-  departments: Step<DepartmentList | null> = async () => new DepartmentList(200, []);
+  check: Step<CheckUserModel | null> = async () =>
+    new CheckUserModel({ status: 200, isExist: true });
+  departments: Step<DepartmentList | null> = async () =>
+    new DepartmentList({ status: 200, data: [] });
   designations: Step<DesignationResponse | null> = async () =>
-    new DesignationResponse(200, [], "ok");
+    new DesignationResponse({ status: 200, data: [], message: "ok" });
   register: Step<RegisterModel | null> = async () => null;
   deviceUpdate: Step<boolean> = async () => true;
   readonly registerArgs: unknown[][] = [];
@@ -140,7 +142,7 @@ describe("SocialLoginEvent", () => {
   });
 
   it("ends in SuccessState with the answer and the account's details", async () => {
-    const model = new CheckUserModel(200, false);
+    const model = new CheckUserModel({ status: 200, isExist: false });
     repository.check = async () => model;
     const { names, states } = await run(repository, new SocialLoginEvent());
     expect(names).toEqual(["LoadingState", "FinishLoadingState", "SuccessState"]);
@@ -219,12 +221,12 @@ describe("RegisterEvent", () => {
     image,
   );
   const accepted = () =>
-    new RegisterModel(
-      200,
-      new ProfileData({ sId: "u7", orgId: "org-3", firstName: "Zoe" }),
-      new RegisterAuthToken("acc", "ref"),
-      "Registered",
-    );
+    new RegisterModel({
+      status: 200,
+      data: new ProfileData({ sId: "u7", orgId: "org-3", firstName: "Zoe" }),
+      authToken: new RegisterAuthToken({ accessToken: "acc", refreshToken: "ref" }),
+      message: "Registered",
+    });
 
   it("an accepted registration stores the session, starts the device update and emits nothing more", async () => {
     const model = accepted();
@@ -282,12 +284,12 @@ describe("RegisterEvent", () => {
     ["no answer", async () => null, failed("Something went wrong")],
     [
       "another status",
-      async () => new RegisterModel(400, undefined, undefined, "Phone taken"),
+      async () => new RegisterModel({ status: 400, message: "Phone taken" }),
       failed("Phone taken"),
     ],
     [
       "another status without message",
-      async () => new RegisterModel(400),
+      async () => new RegisterModel({ status: 400 }),
       failed("Something went wrong"),
     ],
     [
@@ -302,27 +304,41 @@ describe("RegisterEvent", () => {
     ],
     [
       "no status",
-      incomplete((m) => new RegisterModel(undefined, m.data, m.authToken)),
+      incomplete((m) => new RegisterModel({ data: m.data, authToken: m.authToken })),
       failed("Something went wrong"),
     ],
     [
       "no token pair",
-      incomplete((m) => new RegisterModel(200, m.data)),
+      incomplete((m) => new RegisterModel({ status: 200, data: m.data })),
       failed("Something went wrong"),
     ],
     [
       "no refresh token",
-      incomplete((m) => new RegisterModel(200, m.data, new RegisterAuthToken("acc"))),
+      incomplete(
+        (m) =>
+          new RegisterModel({
+            status: 200,
+            data: m.data,
+            authToken: new RegisterAuthToken({ accessToken: "acc" }),
+          }),
+      ),
       failed("Something went wrong"),
     ],
     [
       "no profile",
-      incomplete((m) => new RegisterModel(200, undefined, m.authToken)),
+      incomplete((m) => new RegisterModel({ status: 200, authToken: m.authToken })),
       failed("Something went wrong"),
     ],
     [
       "no org_id",
-      incomplete((m) => new RegisterModel(200, new ProfileData({ sId: "u7" }), m.authToken)),
+      incomplete(
+        (m) =>
+          new RegisterModel({
+            status: 200,
+            data: new ProfileData({ sId: "u7" }),
+            authToken: m.authToken,
+          }),
+      ),
       failed("Something went wrong"),
     ],
   ];

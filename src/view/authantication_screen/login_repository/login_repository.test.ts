@@ -213,11 +213,11 @@ describe("registerUser", () => {
 });
 
 describe("updateDeviceId", () => {
-  const model = new RegisterModel(
-    200,
-    new ProfileData({ sId: "u7", orgId: "org-3" }),
-    new RegisterAuthToken("new-access", "new-refresh"),
-  );
+  const model = new RegisterModel({
+    status: 200,
+    data: new ProfileData({ sId: "u7", orgId: "org-3" }),
+    authToken: new RegisterAuthToken({ accessToken: "new-access", refreshToken: "new-refresh" }),
+  });
 
   beforeEach(() => {
     navigatorKey.currentState = new NavigatorState({ name: "LoginScreen", build: () => null });

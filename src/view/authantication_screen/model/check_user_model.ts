@@ -1,177 +1,59 @@
 // Answer of the Google sign-in check: whether the service knows the account, and its session.
 import {
-  type JsonObject,
-  readBool,
-  readInt,
-  readObject,
-  readText,
-} from "../../../model/json_reader";
+  bool,
+  type FieldsInit,
+  int,
+  type ModelOf,
+  model,
+  object,
+  text,
+} from "../../../model/model_table";
 
-export class RoleId {
-  constructor(
-    readonly sId?: string,
-    readonly roleType?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): RoleId {
-    return new RoleId(readText(json, "_id"), readText(json, "role_type"));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { _id: this.sId ?? null, role_type: this.roleType ?? null };
-  }
-}
-
-export interface CheckUserFields {
-  readonly userImg?: string;
-  readonly position?: string;
-  readonly credits?: number;
-  readonly penlity?: number;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-  readonly isDeleted?: boolean;
-  readonly isActivate?: boolean;
-  readonly isNewUser?: boolean;
-  readonly sId?: string;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly email?: string;
-  readonly phoneNumber?: string;
-  readonly departmentId?: string;
-  readonly roleId?: RoleId;
-  readonly createdBy?: string;
-  readonly updatedBy?: string;
-  readonly orgId?: string;
-  readonly v?: number;
-  readonly isHost?: boolean;
-}
+export const RoleId = model("RoleId", {
+  sId: text("_id"),
+  roleType: text("role_type"),
+});
+export type RoleId = ModelOf<typeof RoleId>;
 
 /** The signed-in user's profile; stored as the user record after a sign-in. */
-export class CheckUserData {
-  readonly userImg?: string;
-  readonly position?: string;
-  readonly credits?: number;
-  readonly penlity?: number;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-  readonly isDeleted?: boolean;
-  readonly isActivate?: boolean;
-  readonly isNewUser?: boolean;
-  readonly sId?: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly email?: string;
-  readonly phoneNumber?: string;
-  readonly departmentId?: string;
-  readonly roleId?: RoleId;
-  readonly createdBy?: string;
-  readonly updatedBy?: string;
-  readonly orgId?: string;
-  readonly v?: number;
-  readonly isHost?: boolean;
+export const CheckUserData = model("CheckUserData", {
+  userImg: text("user_img"),
+  position: text("position"),
+  credits: int("credits"),
+  penlity: int("penlity"),
+  createdAt: text("created_At"),
+  updatedAt: text("updated_At"),
+  isDeleted: bool("isDeleted"),
+  isActivate: bool("isActivate"),
+  isNewUser: bool("isNewUser"),
+  sId: text("_id"),
+  firstName: text("first_name").withDefault(""),
+  lastName: text("last_name").withDefault(""),
+  email: text("email"),
+  phoneNumber: text("phone_number"),
+  departmentId: text("department_id"),
+  roleId: object("role_id", RoleId).omitWhenAbsent(),
+  createdBy: text("createdBy"),
+  updatedBy: text("updatedBy"),
+  orgId: text("org_id"),
+  v: int("__v"),
+  isHost: bool("isHost"),
+});
+export type CheckUserData = ModelOf<typeof CheckUserData>;
+export type CheckUserFields = FieldsInit<typeof CheckUserData.table>;
 
-  constructor(fields: CheckUserFields = {}) {
-    Object.assign(this, fields);
-    this.firstName = fields.firstName ?? "";
-    this.lastName = fields.lastName ?? "";
-  }
+export const CheckUserAuthToken = model("CheckUserAuthToken", {
+  accessToken: text("accessToken"),
+  refreshToken: text("refreshToken"),
+});
+export type CheckUserAuthToken = ModelOf<typeof CheckUserAuthToken>;
 
-  static fromJson(json: JsonObject): CheckUserData {
-    return new CheckUserData({
-      userImg: readText(json, "user_img"),
-      position: readText(json, "position"),
-      credits: readInt(json, "credits"),
-      penlity: readInt(json, "penlity"),
-      createdAt: readText(json, "created_At"),
-      updatedAt: readText(json, "updated_At"),
-      isDeleted: readBool(json, "isDeleted"),
-      isActivate: readBool(json, "isActivate"),
-      isNewUser: readBool(json, "isNewUser"),
-      sId: readText(json, "_id"),
-      firstName: readText(json, "first_name"),
-      lastName: readText(json, "last_name"),
-      email: readText(json, "email"),
-      phoneNumber: readText(json, "phone_number"),
-      departmentId: readText(json, "department_id"),
-      roleId: readObject(json, "role_id", RoleId.fromJson),
-      createdBy: readText(json, "createdBy"),
-      updatedBy: readText(json, "updatedBy"),
-      orgId: readText(json, "org_id"),
-      v: readInt(json, "__v"),
-      isHost: readBool(json, "isHost"),
-    });
-  }
-
-  /** Every key, null when empty; "role_id" only when present. */
-  toJson(): Record<string, unknown> {
-    return {
-      user_img: this.userImg ?? null,
-      position: this.position ?? null,
-      credits: this.credits ?? null,
-      penlity: this.penlity ?? null,
-      created_At: this.createdAt ?? null,
-      updated_At: this.updatedAt ?? null,
-      isDeleted: this.isDeleted ?? null,
-      isActivate: this.isActivate ?? null,
-      isNewUser: this.isNewUser ?? null,
-      _id: this.sId ?? null,
-      first_name: this.firstName,
-      last_name: this.lastName,
-      email: this.email ?? null,
-      phone_number: this.phoneNumber ?? null,
-      department_id: this.departmentId ?? null,
-      ...(this.roleId ? { role_id: this.roleId.toJson() } : {}),
-      createdBy: this.createdBy ?? null,
-      updatedBy: this.updatedBy ?? null,
-      org_id: this.orgId ?? null,
-      __v: this.v ?? null,
-      isHost: this.isHost ?? null,
-    };
-  }
-}
-
-export class CheckUserAuthToken {
-  constructor(
-    readonly accessToken?: string,
-    readonly refreshToken?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): CheckUserAuthToken {
-    return new CheckUserAuthToken(readText(json, "accessToken"), readText(json, "refreshToken"));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { accessToken: this.accessToken ?? null, refreshToken: this.refreshToken ?? null };
-  }
-}
-
-export class CheckUserModel {
-  constructor(
-    readonly status?: number,
-    /** The service knows this Google account; false when absent. */
-    readonly isExist: boolean = false,
-    readonly data?: CheckUserData,
-    readonly authToken?: CheckUserAuthToken,
-    readonly message?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): CheckUserModel {
-    return new CheckUserModel(
-      readInt(json, "status"),
-      readBool(json, "isExist") ?? false,
-      readObject(json, "data", CheckUserData.fromJson),
-      readObject(json, "authToken", CheckUserAuthToken.fromJson),
-      readText(json, "message"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status ?? null,
-      isExist: this.isExist,
-      ...(this.data ? { data: this.data.toJson() } : {}),
-      ...(this.authToken ? { authToken: this.authToken.toJson() } : {}),
-      message: this.message ?? null,
-    };
-  }
-}
+export const CheckUserModel = model("CheckUserModel", {
+  status: int("status"),
+  /** The service knows this Google account; false when absent. */
+  isExist: bool("isExist").withDefault(false),
+  data: object("data", CheckUserData).omitWhenAbsent(),
+  authToken: object("authToken", CheckUserAuthToken).omitWhenAbsent(),
+  message: text("message"),
+});
+export type CheckUserModel = ModelOf<typeof CheckUserModel>;

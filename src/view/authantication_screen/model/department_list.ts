@@ -1,42 +1,16 @@
 // Answer of the department choice list.
-import { type JsonObject, readInt, readList, readText } from "../../../model/json_reader";
+import { int, list, type ModelOf, model, text } from "../../../model/model_table";
 
-export class DepartmentListData {
-  constructor(
-    readonly sId?: string,
-    readonly departmentName?: string,
-  ) {}
+export const DepartmentListData = model("DepartmentListData", {
+  sId: text("_id"),
+  departmentName: text("department_name"),
+});
+export type DepartmentListData = ModelOf<typeof DepartmentListData>;
 
-  static fromJson(json: JsonObject): DepartmentListData {
-    return new DepartmentListData(readText(json, "_id"), readText(json, "department_name"));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { _id: this.sId ?? null, department_name: this.departmentName ?? null };
-  }
-}
-
-export class DepartmentList {
-  constructor(
-    readonly status?: number,
-    /** Absent (not empty) when the answer has no list. */
-    readonly data?: readonly DepartmentListData[],
-    readonly message?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): DepartmentList {
-    return new DepartmentList(
-      readInt(json, "status"),
-      readList(json, "data", DepartmentListData.fromJson),
-      readText(json, "message"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status ?? null,
-      ...(this.data ? { data: this.data.map((d) => d.toJson()) } : {}),
-      message: this.message ?? null,
-    };
-  }
-}
+export const DepartmentList = model("DepartmentList", {
+  status: int("status"),
+  /** Absent (not empty) when the answer has no list. */
+  data: list("data", DepartmentListData).omitWhenAbsent(),
+  message: text("message"),
+});
+export type DepartmentList = ModelOf<typeof DepartmentList>;
