@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { boot } from "./boot";
 import { startUp } from "./start_up";
-import { registerRoutes } from "./view/routes";
+import { registerRoutes } from "./view/register_routes";
 import "./styles/fonts.css";
 import "./styles/app.css";
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BottomNavigationController } from "../controller/bottom_navigation_controller";
 import { PrefBox } from "../services/local_hive/pref_box";
-import { NavigatorHost, NavigatorState, type PageSpec } from "../services/navigation/navigator";
+import { NavigatorHost, NavigatorState, type PageRoute } from "../services/navigation/navigator";
 import { getIt } from "../services/network/injection_dir/injection";
 import { routeForPayload } from "../services/push_notification/notification_tap";
 import { MyProfileScreen } from "./my_profile_screen/my_profile_screen";
@@ -19,7 +19,7 @@ vi.mock("../services/platform/google_sign_in", () => ({
 let navigator: NavigatorState;
 
 /** Opens the page above another one, as a notification tap does. */
-function openAbove(page: PageSpec) {
+function openAbove(page: PageRoute) {
   navigator = new NavigatorState({ name: "Below", build: () => <p>below</p> });
   render(<NavigatorHost navigator={navigator} />);
   act(() => {

@@ -1,7 +1,6 @@
 // Every page of the app, built by name. Screen modules load on first use.
-import { registerAppRoutes } from "../services/navigation/app_routes";
 import { lazyPage } from "../services/navigation/lazy_page";
-import type { PageSpec } from "../services/navigation/navigator";
+import type { PageRoute } from "../services/navigation/navigator";
 
 export const loaders = {
   splash: () => import("./splash_screen/splash_screen"),
@@ -24,58 +23,50 @@ export const loaders = {
   birthdayList: () => import("./birthday_list_screen/birthday_list_screen"),
 };
 
-export const splashRoute = (): PageSpec => lazyPage("SplashScreen", loaders.splash, {});
-export const getStartedRoute = (): PageSpec => lazyPage("GetStartedScreen", loaders.getStarted, {});
-export const onBoardingRoute = (): PageSpec => lazyPage("OnBoardingScreen", loaders.onBoarding, {});
-export const loginRoute = (): PageSpec => lazyPage("LoginScreen", loaders.login, {});
+export const splashRoute = (): PageRoute => lazyPage("SplashScreen", loaders.splash, {});
+export const getStartedRoute = (): PageRoute =>
+  lazyPage("GetStartedScreen", loaders.getStarted, {});
+export const onBoardingRoute = (): PageRoute =>
+  lazyPage("OnBoardingScreen", loaders.onBoarding, {});
+export const loginRoute = (): PageRoute => lazyPage("LoginScreen", loaders.login, {});
 export const gmailProfileRoute = (props: {
   displayName: string;
   photoUrl: string;
   email: string;
-}): PageSpec => lazyPage("GmailProfileScreen", loaders.gmailProfile, props);
-export const verifiedRoute = (): PageSpec => lazyPage("VerifiedScreen", loaders.verified, {});
-export const bottomNavigationRoute = (): PageSpec =>
+}): PageRoute => lazyPage("GmailProfileScreen", loaders.gmailProfile, props);
+export const verifiedRoute = (): PageRoute => lazyPage("VerifiedScreen", loaders.verified, {});
+export const bottomNavigationRoute = (): PageRoute =>
   lazyPage("BottomNavigationBarScreen", loaders.shell, {});
-export const messageRoute = (props: { receiverId: string; message: string }): PageSpec =>
+export const messageRoute = (props: { receiverId: string; message: string }): PageRoute =>
   lazyPage("MessageScreen", loaders.message, props);
 export const birthdayViewRoute = (props: {
   userId: string;
   templeteId: string;
   title: string;
-}): PageSpec => lazyPage("BirthdayViewScreen", loaders.birthdayView, props);
-export const notificationRoute = (props: { userId?: string; templateId?: string } = {}): PageSpec =>
-  lazyPage("NotificationScreen", loaders.notifications, props);
-export const surveyPagerRoute = (): PageSpec => lazyPage("SPageView", loaders.surveyPager, {});
+}): PageRoute => lazyPage("BirthdayViewScreen", loaders.birthdayView, props);
+export const notificationRoute = (
+  props: { userId?: string; templateId?: string } = {},
+): PageRoute => lazyPage("NotificationScreen", loaders.notifications, props);
+export const surveyPagerRoute = (): PageRoute => lazyPage("SPageView", loaders.surveyPager, {});
 export const notificationFeedbackRoute = (props: {
   eventId?: string;
   eventName?: string;
   eventFormId?: string;
-}): PageSpec => lazyPage("NotificationFeedback", loaders.notificationFeedback, props);
+}): PageRoute => lazyPage("NotificationFeedback", loaders.notificationFeedback, props);
 /** Detail screen of any event; takes {"eventId": ...} as its route argument. */
-export const detailUpcomingNewRoute = (eventId: string | undefined): PageSpec =>
+export const detailUpcomingNewRoute = (eventId: string | undefined): PageRoute =>
   lazyPage("DetailUpcomingNew", loaders.detailUpcomingNew, {}, { eventId });
 /** Detail screen of an upcoming or live event opened from a home card; "accept" is the card's answer. */
-export const detailEventUpcomingRoute = (eventId: string, accept: string): PageSpec =>
+export const detailEventUpcomingRoute = (eventId: string, accept: string): PageRoute =>
   lazyPage("DetailEventUpcomingScreen", loaders.detailEventUpcoming, {}, { eventId, accept });
 /** Detail screen of a previous event; the route argument is the event's "_id" itself. */
-export const detailEventRoute = (eventId: string): PageSpec =>
+export const detailEventRoute = (eventId: string): PageRoute =>
   lazyPage("DetailEventScreen", loaders.detailEvent, {}, eventId);
-export const pastEventsRoute = (): PageSpec => lazyPage("PastEventsScreen", loaders.pastEvents, {});
+export const pastEventsRoute = (): PageRoute =>
+  lazyPage("PastEventsScreen", loaders.pastEvents, {});
 /** The pending-feedback pager, built with the pending-feedback answer. */
-export const feedBRoute = (checkFeedbackModel: unknown): PageSpec =>
+export const feedBRoute = (checkFeedbackModel: unknown): PageRoute =>
   lazyPage("FeedB", loaders.feedB, { checkFeedbackModel });
-export const birthdayListRoute = (): PageSpec =>
+export const birthdayListRoute = (): PageRoute =>
   lazyPage("BirthdayListScreen", loaders.birthdayList, {});
 
-/** The pages that services open on their own (forced sign-out, notification taps). */
-export function registerRoutes(): void {
-  registerAppRoutes({
-    getStartedRoute,
-    messageRoute,
-    birthdayViewRoute,
-    detailUpcomingNewRoute,
-    surveyPagerRoute,
-    notificationFeedbackRoute,
-    notificationRoute: () => notificationRoute(),
-  });
-}

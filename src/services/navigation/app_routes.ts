@@ -1,23 +1,23 @@
 // The pages that services open without a screen at hand (the forced sign-out, notification
 // taps). The view layer registers their builders at start-up, so services never import it.
-import type { PageSpec } from "./navigator";
+import type { PageRoute } from "./navigator";
 
 export interface AppRoutes {
-  readonly getStartedRoute: () => PageSpec;
-  readonly messageRoute: (props: { receiverId: string; message: string }) => PageSpec;
+  readonly getStartedRoute: () => PageRoute;
+  readonly messageRoute: (props: { receiverId: string; message: string }) => PageRoute;
   readonly birthdayViewRoute: (props: {
     userId: string;
     templeteId: string;
     title: string;
-  }) => PageSpec;
-  readonly detailUpcomingNewRoute: (eventId: string | undefined) => PageSpec;
-  readonly surveyPagerRoute: () => PageSpec;
+  }) => PageRoute;
+  readonly detailUpcomingNewRoute: (eventId: string | undefined) => PageRoute;
+  readonly surveyPagerRoute: () => PageRoute;
   readonly notificationFeedbackRoute: (props: {
     eventId?: string;
     eventName?: string;
     eventFormId?: string;
-  }) => PageSpec;
-  readonly notificationRoute: () => PageSpec;
+  }) => PageRoute;
+  readonly notificationRoute: () => PageRoute;
 }
 
 let registered: AppRoutes | undefined;

@@ -1,6 +1,6 @@
 // Routing of notification taps: the payload's "screen" names the page to open.
 import { appRoutes } from "../navigation/app_routes";
-import { type PageSpec, rootNavigator } from "../navigation/navigator";
+import { type PageRoute, rootNavigator } from "../navigation/navigator";
 
 export type NotificationPayload = Readonly<Record<string, unknown>>;
 
@@ -71,7 +71,7 @@ export function notificationTarget(data: NotificationPayload): NotificationTarge
   }
 }
 
-export function pageForTarget(target: NotificationTarget): PageSpec {
+export function pageForTarget(target: NotificationTarget): PageRoute {
   const {
     birthdayViewRoute,
     detailUpcomingNewRoute,
@@ -103,7 +103,7 @@ export function pageForTarget(target: NotificationTarget): PageSpec {
 }
 
 /** The page that a notification payload opens. */
-export function routeForPayload(data: NotificationPayload): PageSpec {
+export function routeForPayload(data: NotificationPayload): PageRoute {
   return pageForTarget(notificationTarget(data));
 }
 
