@@ -69,4 +69,3 @@ export const feedBRoute = (checkFeedbackModel: unknown): PageRoute =>
   lazyPage("FeedB", loaders.feedB, { checkFeedbackModel });
 export const birthdayListRoute = (): PageRoute =>
   lazyPage("BirthdayListScreen", loaders.birthdayList, {});
-

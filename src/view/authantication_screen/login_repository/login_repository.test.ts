@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProfileData } from "../../../model/profile_model";
-import { RegisterAuthToken, RegisterModel } from "../../../model/register_model";
-import { PrefBox } from "../../../services/local_hive/pref_box";
-import { NavigatorState, navigatorKey } from "../../../services/navigation/navigator";
-import { setApiBaseUrlForTests } from "../../../services/network/api_request";
 import {
   headerOf,
   jsonReply,
   type SeenRequest,
   startTestServer,
   type TestServer,
-} from "../../../services/network/http_test_server";
+} from "../../../../test/http_test_server";
+import { ProfileData } from "../../../model/profile_model";
+import { RegisterAuthToken, RegisterModel } from "../../../model/register_model";
+import { PrefBox } from "../../../services/local_hive/pref_box";
+import { NavigatorState, navigatorKey } from "../../../services/navigation/navigator";
+import { setApiBaseUrlForTests } from "../../../services/network/api_request";
 import { getIt } from "../../../services/network/injection_dir/injection";
 import type { GoogleAccount, GoogleSignIn } from "../../../services/platform/google_sign_in";
 import { shownToasts } from "../../../utils/show_toast";
