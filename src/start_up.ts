@@ -20,6 +20,8 @@ export async function configureDependencies(): Promise<void> {
 
 /** Everything that must be ready before the first screen, in order. Throws when a step fails. */
 export async function startUp(): Promise<void> {
+  // The code of every step loads at once; the steps themselves still run in order.
+  void Promise.all([loadPushMessaging(), localNotifications()]).catch(() => undefined);
   const messaging = await loadPushMessaging();
   await messaging.initializeApp();
   messaging.registerBackgroundHandler(startupBackgroundHandler);
