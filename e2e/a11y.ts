@@ -32,6 +32,15 @@ export const allowedViolations: readonly Allowed[] = [
     },
   },
   {
+    rule: "color-contrast",
+    reason:
+      "the snack bar's colours are the design's: \"Please fill required fields\" in white on red 0xFFDE6464",
+    node: (node) => {
+      const { fg, bg } = contrastColours(node);
+      return fg === "#ffffff" && bg === "#de6464";
+    },
+  },
+  {
     rule: "meta-viewport",
     reason:
       "the viewport meta locks the zoom (user-scalable=no) as a phone app's web view keeps it; text size follows the system setting",
@@ -48,11 +57,17 @@ function describe(violation: Violation, nodes: readonly ViolationNode[]): string
 }
 
 /**
+ * Frames sandboxed without "allow-scripts" (the greeting card): axe cannot run inside them,
+ * and their content is the service's page, shown as it comes.
+ */
+const scriptlessFrames = 'iframe[sandbox]:not([sandbox~="allow-scripts"])';
+
+/**
  * Runs axe on the page as it stands and fails listing every violation that the allow-list
  * above does not accept. `context` names the screen in the failure message.
  */
 export async function expectAccessible(page: Page, context?: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).exclude(scriptlessFrames).analyze();
   const found: string[] = [];
   for (const violation of results.violations) {
     const nodes = violation.nodes.filter((n) => !isAllowed(violation.id, n));

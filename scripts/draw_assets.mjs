@@ -1,5 +1,6 @@
-// Renders every assets_src/*.svg to public/assets/images/<name>.png, or, for the pictures of
-// the first screens, to WebP at the widths listed in `webpWidths` (<name>-<width>.webp).
+// Renders every assets_src/*.svg to public/assets/images/<name>.png (for the pictures of the
+// first screens WebP at the widths listed in `webpWidths`: <name>.webp or <name>-<width>.webp),
+// and every assets_src/sticker/*.svg to public/assets/sticker/<name>.png.
 // The pixel size comes from the width/height attributes of the root <svg>.
 // Usage: node scripts/draw_assets.mjs [name ...]   (names without .svg; default: all)
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -8,8 +9,10 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const srcDir = join(root, "assets_src");
-const outDir = join(root, "public", "assets", "images");
+const folders = [
+  { src: join(root, "assets_src"), out: join(root, "public", "assets", "images") },
+  { src: join(root, "assets_src", "sticker"), out: join(root, "public", "assets", "sticker") },
+];
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
 /** The start-up pictures: WebP at phone widths (CSS width times the pixel ratio). */
@@ -42,16 +45,20 @@ function svgSize(svg, name) {
 }
 
 const wanted = new Set(process.argv.slice(2));
-const files = readdirSync(srcDir)
-  .filter((f) => f.endsWith(".svg"))
-  .filter((f) => wanted.size === 0 || wanted.has(basename(f, ".svg")))
-  .sort();
+const files = folders
+  .flatMap(({ src, out }) =>
+    readdirSync(src)
+      .filter((f) => f.endsWith(".svg"))
+      .sort()
+      .map((f) => ({ file: f, src, out })),
+  )
+  .filter(({ file }) => wanted.size === 0 || wanted.has(basename(file, ".svg")));
 if (files.length === 0) {
   console.error("no SVG sources matched");
   process.exit(1);
 }
 
-mkdirSync(outDir, { recursive: true });
+for (const { out } of folders) mkdirSync(out, { recursive: true });
 const fonts = [400, 500, 600, 700].map(fontFace).join("");
 const browser = await chromium.launch({
   executablePath: chromiumPath,
@@ -66,9 +73,9 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage();
-  for (const file of files) {
+  for (const { file, src, out: outDir } of files) {
     const name = basename(file, ".svg");
-    const svg = readFileSync(join(srcDir, file), "utf8");
+    const svg = readFileSync(join(src, file), "utf8");
     const { width, height } = svgSize(svg, name);
     await page.setViewportSize({ width, height });
     await page.setContent(

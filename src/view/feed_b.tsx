@@ -1,11 +1,202 @@
-import { PlaceholderPage } from "./placeholder_page";
+// The pending-feedback pager: one feedback form per event that still waits for the
+// employee's feedback, turned page by page as the forms are answered.
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { CheckFeedbackModel } from "../model/check_feedback_model";
+import type { FeedSubmitModel } from "../model/feed_submit_model";
+import type { FeedbackFormBuilderModel } from "../model/feedback_form_builder_model";
+import { objectParser } from "../model/json_reader";
+import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
+import { apiRequest } from "../services/network/api_request";
+import { useNetworkFlag } from "../utils/internet";
+import { showSnackBar, toast, usualColors } from "../utils/show_toast";
+import { answersText, FormAnswers } from "./form_renderer/form_answers";
+import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
+import {
+  answersTaken,
+  loadFeedbackForm,
+  readSignIn,
+  sendFeedbackAnswers,
+} from "./form_renderer/form_requests";
+import { PageController } from "./form_renderer/page_controller";
+import { TurnPager } from "./form_renderer/turn_pager";
+import { bottomNavigationRoute } from "./routes";
 
-/** Placeholder page of the pending-feedback pager; built with the pending-feedback answer. */
-export function FeedB({ checkFeedbackModel }: { readonly checkFeedbackModel: unknown }) {
+/** The pending list again, after a submission. */
+export async function checkFeedBack() {
+  const signIn = readSignIn();
+  if (!signIn) return undefined;
+  return apiRequest({
+    method: "POST",
+    path: "/feedback/feedbackChecklist/",
+    pathParam: signIn.userId,
+    body: { kind: "form", fields: [["user_id", signIn.userId]] },
+    parse: objectParser(CheckFeedbackModel.fromJson),
+    // The re-check stores refreshed tokens without testing the refresh answer's own status.
+    refreshStatusTested: false,
+  });
+}
+
+export interface FeedbackPopupProps {
+  readonly eventId?: string;
+  readonly eventName?: string;
+  readonly eventFormId?: string;
+  readonly pageController: PageController;
+  /** This page is the pager's last one. */
+  readonly isLastPage: boolean;
+  /** Forms are still pending after the last page: the pager starts over with them. */
+  readonly onReload: (pending: CheckFeedbackModel) => void;
+}
+
+/** One page of the pager: an event's feedback form. */
+export function FeedbackPopup({
+  eventId,
+  eventName,
+  eventFormId,
+  pageController,
+  isLastPage,
+  onReload,
+}: FeedbackPopupProps) {
+  const navigator = useNavigator();
+  const isConnected = useNetworkFlag();
+  const [form, setForm] = useState<FeedbackFormBuilderModel | undefined>(undefined);
+  const [isLoading, setLoading] = useState(true);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [isChecking, setChecking] = useState(false);
+  const [isError, setError] = useState(false);
+  const [answers] = useState(() => new FormAnswers());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  // Set from a Submit until its re-check has answered: no answers go twice, no page is skipped.
+  const busy = useRef(false);
+  // The service has taken this page's answers: a later Submit only asks for the list again.
+  const taken = useRef<{ model: FeedSubmitModel | undefined } | undefined>(undefined);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadFeedbackForm(eventFormId).then((load) => {
+      if (!alive.current || load.kind === "signedOut") return;
+      if (load.kind === "loaded") setForm(load.model);
+      else setError(true);
+      setLoading(false);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [eventFormId]);
+
+  const goToNextPage = useCallback(async () => {
+    answers.clearForNextPage();
+    await pageController.nextPage();
+  }, [answers, pageController]);
+
+  const runCheck = useCallback(
+    async (submitted: FeedSubmitModel | undefined) => {
+      const outcome = await checkFeedBack();
+      if (!alive.current) return;
+      busy.current = false;
+      setChecking(false);
+      if (outcome?.kind !== "ok") {
+        console.log(`feedback re-check ended without a list (${outcome?.kind ?? "no user"})`);
+        return;
+      }
+      const pending = outcome.model.data;
+      if (!pending) {
+        console.log('feedback re-check: the answer has no "data"');
+        return;
+      }
+      if (submitted?.message) toast(submitted.message, usualColors);
+      if (pending.length === 0) {
+        void navigator.pushReplacement(bottomNavigationRoute());
+      } else if (isLastPage) {
+        onReload(outcome.model);
+      } else {
+        busy.current = true;
+        await goToNextPage();
+        busy.current = false;
+      }
+    },
+    [goToNextPage, isLastPage, navigator, onReload],
+  );
+
+  const submitFeedback = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    if (taken.current) {
+      setChecking(true);
+      void runCheck(taken.current.model);
+      return;
+    }
+    setSubmitting(true);
+    const outcome = await sendFeedbackAnswers({
+      eventFormId,
+      eventId,
+      answers: answersText(answers.answerMap),
+    });
+    if (!alive.current || outcome?.kind === "signedOut") return;
+    taken.current = answersTaken(outcome);
+    setSubmitting(false);
+    if (!taken.current) {
+      busy.current = false;
+      setError(true);
+      return;
+    }
+    toast("Feedback submited");
+    setChecking(true);
+    void runCheck(taken.current.model);
+  }, [answers, eventFormId, eventId, runCheck]);
+
+  const questions = form?.data?.questions;
+  if (isConnected !== true || isError) return <FormError />;
+  if (isLoading || isSubmitting || !questions) return <FormSpinner />;
   return (
-    <PlaceholderPage
-      name="FeedB"
-      args={{ entries: String(checkFeedbackModel ? "given" : "none") }}
+    <FormColumn
+      heading="Feedback Form"
+      subtitle={eventName ?? ""}
+      questions={questions}
+      answers={answers}
+      kind="feedback"
+      redraw={redraw}
+      submitDisabled={isChecking}
+      onSubmit={() => {
+        if (busy.current) return;
+        if (answers.checkRequired(questions, eventName ?? "", "feedback")) void submitFeedback();
+        else showSnackBar();
+      }}
+    />
+  );
+}
+
+/** The pager, built with the pending-feedback answer that the home screen loaded. */
+export function FeedB({ checkFeedbackModel }: { readonly checkFeedbackModel: CheckFeedbackModel }) {
+  useDocumentTitle("Feedback Form");
+  const [pageController] = useState(() => new PageController());
+  const [pending, setPending] = useState(checkFeedbackModel);
+  useEffect(() => () => pageController.dispose(), [pageController]);
+  const entries = pending.data ?? [];
+  const onReload = useCallback(
+    (next: CheckFeedbackModel) => {
+      setPending(next);
+      pageController.restart();
+    },
+    [pageController],
+  );
+  return (
+    <TurnPager
+      controller={pageController}
+      count={entries.length}
+      page={(i) => {
+        const entry = entries[i];
+        return (
+          <FeedbackPopup
+            eventId={entry?.event?.sId}
+            eventName={entry?.event?.eventName}
+            eventFormId={entry?.eventForm?.eventFormId}
+            pageController={pageController}
+            isLastPage={i === entries.length - 1}
+            onReload={onReload}
+          />
+        );
+      }}
     />
   );
 }

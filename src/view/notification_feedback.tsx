@@ -1,6 +1,14 @@
-import { PlaceholderPage } from "./placeholder_page";
+// One event's feedback form, opened from a notification.
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import type { FeedbackFormBuilderModel } from "../model/feedback_form_builder_model";
+import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
+import { useNetworkFlag } from "../utils/internet";
+import { showSnackBar, toast, usualColors } from "../utils/show_toast";
+import { answersText, FormAnswers } from "./form_renderer/form_answers";
+import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
+import { answersTaken, loadFeedbackForm, sendFeedbackAnswers } from "./form_renderer/form_requests";
+import { bottomNavigationRoute } from "./routes";
 
-/** Placeholder page of one event's feedback form. */
 export function NotificationFeedback({
   eventId,
   eventName,
@@ -10,15 +18,68 @@ export function NotificationFeedback({
   readonly eventName?: string;
   readonly eventFormId?: string;
 }) {
+  useDocumentTitle("Feedback Form");
+  const navigator = useNavigator();
+  const isConnected = useNetworkFlag();
+  const [form, setForm] = useState<FeedbackFormBuilderModel | undefined>(undefined);
+  const [isLoading, setLoading] = useState(true);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [isError, setError] = useState(false);
+  const [answers] = useState(() => new FormAnswers());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadFeedbackForm(eventFormId).then((load) => {
+      if (!alive.current || load.kind === "signedOut") return;
+      if (load.kind === "loaded") setForm(load.model);
+      else setError(true);
+      setLoading(false);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [eventFormId]);
+
+  const submitFeedback = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSubmitting(true);
+    const outcome = await sendFeedbackAnswers({
+      eventFormId,
+      eventId,
+      answers: answersText(answers.answerMap),
+    });
+    busy.current = false;
+    if (!alive.current || outcome?.kind === "signedOut") return;
+    const taken = answersTaken(outcome);
+    setSubmitting(false);
+    if (!taken) {
+      setError(true);
+      return;
+    }
+    if (taken.model?.message) toast(taken.model.message, usualColors);
+    else toast("Feedback submited");
+    void navigator.pushReplacement(bottomNavigationRoute());
+  }, [answers, eventFormId, eventId, navigator]);
+
+  const questions = form?.data?.questions;
+  if (isConnected !== true || isError) return <FormError />;
+  if (isLoading || isSubmitting || !questions) return <FormSpinner />;
   return (
-    <PlaceholderPage
-      name="NotificationFeedback"
-      args={{
-        ...(eventId !== undefined && { eventId }),
-        ...(eventName !== undefined && { eventName }),
-        ...(eventFormId !== undefined && { eventFormId }),
+    <FormColumn
+      heading="Feedback Form"
+      subtitle={eventName ?? ""}
+      questions={questions}
+      answers={answers}
+      kind="feedback"
+      redraw={redraw}
+      onSubmit={() => {
+        if (answers.checkRequired(questions, eventName ?? "", "feedback")) void submitFeedback();
+        else showSnackBar();
       }}
-      back
     />
   );
 }

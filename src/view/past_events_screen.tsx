@@ -1,6 +1,143 @@
-import { PlaceholderPage } from "./placeholder_page";
+// The signed-in employee's own past events, page by page; a card opens the event.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { reachedEnd, UpcomingEventsController } from "../controller/upcoming_events_controller";
+import { objectParser } from "../model/json_reader";
+import { type PastEventsData, PastEventsModel } from "../model/past_events_model";
+import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
+import { apiRequest } from "../services/network/api_request";
+import { useNetworkFlag } from "../utils/internet";
+import { useObservable } from "../utils/observable";
+import { getUserId } from "../utils/preferences";
+import { ArrowBackIcon } from "../widgets/icons";
+import { WindowedList } from "../widgets/windowed_list";
+import { pastCardView } from "./home_screen/card_views";
+import { type CardView, EventCard } from "./home_screen/event_card";
+import { detailEventRoute } from "./routes";
+import "./past_events_screen.css";
 
-/** Placeholder page of PastEventsScreen. */
+export function getPastEvents(page: number) {
+  return apiRequest({
+    method: "POST",
+    path: "/event/myEvents",
+    body: {
+      kind: "form",
+      fields: [
+        ["user_id", getUserId()],
+        ["pageNum", String(page)],
+      ],
+    },
+    parse: objectParser(PastEventsModel.fromJson),
+  });
+}
+
 export function PastEventsScreen() {
-  return <PlaceholderPage name="PastEventsScreen" args={{}} back />;
+  useDocumentTitle("Past Events");
+  const navigator = useNavigator();
+  const network = useNetworkFlag();
+  const [isError, setError] = useState(false);
+  const list = useRef<UpcomingEventsController<PastEventsData, PastEventsModel> | null>(null);
+  if (!list.current) {
+    // Every answer that parses advances the page, an empty one too.
+    list.current = new UpcomingEventsController({
+      load: getPastEvents,
+      advanceOnEmpty: true,
+      onError: () => setError(true),
+    });
+  }
+  const controller = list.current;
+  const scroller = useRef<HTMLDivElement>(null);
+  const views = useRef(new WeakMap<PastEventsData, CardView>());
+  const viewOf = (entry: PastEventsData): CardView => {
+    let view = views.current.get(entry);
+    if (!view) {
+      view = pastCardView(entry);
+      views.current.set(entry, view);
+    }
+    return view;
+  };
+  const openEvent = useCallback(
+    (view: CardView) => {
+      if (view.eventId !== undefined) void navigator.push(detailEventRoute(view.eventId));
+    },
+    [navigator],
+  );
+  const state = useObservable(controller.state);
+
+  useEffect(() => {
+    controller.fetch();
+    return () => controller.close();
+  }, [controller]);
+
+  let body: React.ReactNode;
+  if (network === undefined) {
+    body = (
+      <Centred>
+        <div className="spinner" role="progressbar" aria-label="Loading" />
+      </Centred>
+    );
+  } else if (!network || isError) {
+    body = (
+      <Centred>
+        <p className="error-text">Something went wrong</p>
+      </Centred>
+    );
+  } else if (state.loading) {
+    body = (
+      <Centred>
+        <div className="spinner" role="progressbar" aria-label="Loading" />
+      </Centred>
+    );
+  } else if (state.entries.length === 0) {
+    body = (
+      <Centred>
+        <p className="past-events-empty">No Events</p>
+      </Centred>
+    );
+  } else {
+    body = (
+      <div
+        className="past-events-list"
+        data-testid="past-events-scroll"
+        ref={scroller}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (reachedEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) controller.onReachEnd();
+        }}
+      >
+        <WindowedList
+          count={state.entries.length}
+          scroller={scroller}
+          estimate={150}
+          renderItem={(i) => (
+            <EventCard
+              kind="past"
+              view={viewOf(state.entries[i] as PastEventsData)}
+              onOpen={openEvent}
+            />
+          )}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className="past-events-screen">
+      <div className="past-events-bar">
+        <button
+          type="button"
+          className="past-events-back"
+          aria-label="Back"
+          onClick={() => navigator.pop()}
+        >
+          <ArrowBackIcon />
+        </button>
+        <h1 className="past-events-title">Past Events</h1>
+      </div>
+      {body}
+    </div>
+  );
+}
+
+function Centred({ children }: { readonly children: React.ReactNode }) {
+  return <div className="centre-fill">{children}</div>;
 }

@@ -1,4 +1,5 @@
 // Every page of the app, built by name. Screen modules load on first use.
+import type { CheckFeedbackModel } from "../model/check_feedback_model";
 import { lazyPage } from "../services/navigation/lazy_page";
 import type { PageRoute } from "../services/navigation/navigator";
 
@@ -21,6 +22,8 @@ export const loaders = {
   pastEvents: () => import("./past_events_screen"),
   feedB: () => import("./feed_b"),
   birthdayList: () => import("./birthday_list_screen/birthday_list_screen"),
+  myScore: () => import("./my_score_screen"),
+  myRank: () => import("./my_rank_screen/my_rank_screen"),
 };
 
 export const splashRoute = (): PageRoute => lazyPage("SplashScreen", loaders.splash, {});
@@ -45,7 +48,7 @@ export const birthdayViewRoute = (props: {
   title: string;
 }): PageRoute => lazyPage("BirthdayViewScreen", loaders.birthdayView, props);
 export const notificationRoute = (
-  props: { userId?: string; templateId?: string } = {},
+  props: { userId?: string; templeteId?: string } = {},
 ): PageRoute => lazyPage("NotificationScreen", loaders.notifications, props);
 export const surveyPagerRoute = (): PageRoute => lazyPage("SPageView", loaders.surveyPager, {});
 export const notificationFeedbackRoute = (props: {
@@ -65,7 +68,9 @@ export const detailEventRoute = (eventId: string): PageRoute =>
 export const pastEventsRoute = (): PageRoute =>
   lazyPage("PastEventsScreen", loaders.pastEvents, {});
 /** The pending-feedback pager, built with the pending-feedback answer. */
-export const feedBRoute = (checkFeedbackModel: unknown): PageRoute =>
+export const feedBRoute = (checkFeedbackModel: CheckFeedbackModel): PageRoute =>
   lazyPage("FeedB", loaders.feedB, { checkFeedbackModel });
 export const birthdayListRoute = (): PageRoute =>
   lazyPage("BirthdayListScreen", loaders.birthdayList, {});
+export const myScoreRoute = (): PageRoute => lazyPage("MyScoreScreen", loaders.myScore, {});
+export const myRankRoute = (): PageRoute => lazyPage("MyRankScreen", loaders.myRank, {});

@@ -1,6 +1,156 @@
-import { PlaceholderPage } from "./placeholder_page";
+// The organisation's surveys, one per page, answered in turn.
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
+import { FormBuilderModel, type FormBuilderModelData } from "../model/form_builder_model";
+import { objectParser } from "../model/json_reader";
+import { SendSurveyModel } from "../model/send_survey_model";
+import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
+import { apiRequest } from "../services/network/api_request";
+import { useNetworkFlag } from "../utils/internet";
+import { showSnackBar, toast, usualColors } from "../utils/show_toast";
+import { answersText, FormAnswers } from "./form_renderer/form_answers";
+import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
+import { answersTaken, readSignIn } from "./form_renderer/form_requests";
+import { PageController } from "./form_renderer/page_controller";
+import { TurnPager } from "./form_renderer/turn_pager";
+import { bottomNavigationRoute } from "./routes";
 
-/** Placeholder page of the survey pager. */
+type Survey = FormBuilderModelData & {
+  readonly sId: string;
+  readonly surveyName: string;
+  readonly surveyQuestions: NonNullable<FormBuilderModelData["surveyQuestions"]>;
+};
+
+/** Only surveys that can be drawn and answered get a page. */
+function answerable(survey: FormBuilderModelData): survey is Survey {
+  return (
+    survey.sId !== undefined &&
+    survey.surveyName !== undefined &&
+    survey.surveyQuestions !== undefined
+  );
+}
+
+async function fetchSurveys(): Promise<Survey[] | "error" | "signedOut"> {
+  if (!readSignIn()) return "error";
+  const outcome = await apiRequest({
+    method: "POST",
+    path: "/surveys/surveyList",
+    parse: objectParser(FormBuilderModel.fromJson),
+  });
+  if (outcome.kind === "signedOut") return outcome.kind;
+  if (outcome.kind !== "ok" || !outcome.model.data) return "error";
+  return outcome.model.data.filter(answerable);
+}
+
 export function SPageView() {
-  return <PlaceholderPage name="SPageView" back />;
+  useDocumentTitle("Survey");
+  const navigator = useNavigator();
+  const isConnected = useNetworkFlag();
+  const [pageController] = useState(() => new PageController());
+  const [surveys, setSurveys] = useState<Survey[] | undefined>(undefined);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [isError, setError] = useState(false);
+  const [answers] = useState(() => new FormAnswers());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { target: pageIndex } = useSyncExternalStore(
+    pageController.subscribe,
+    () => pageController.snapshot,
+  );
+  const alive = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchSurveys().then((result) => {
+      if (!alive.current || result === "signedOut") return;
+      if (result === "error") setError(true);
+      else setSurveys(result);
+    });
+    return () => {
+      alive.current = false;
+      pageController.dispose();
+    };
+  }, [pageController]);
+
+  const goToNextPage = useCallback(async () => {
+    answers.clearForNextSurvey();
+    await pageController.nextPage();
+  }, [answers, pageController]);
+
+  const sendSurvey = useCallback(
+    async (surveyId: string, index: number, count: number) => {
+      if (busy.current) return;
+      const signIn = readSignIn();
+      if (!signIn) {
+        setError(true);
+        return;
+      }
+      busy.current = true;
+      setSubmitting(true);
+      const outcome = await apiRequest({
+        method: "POST",
+        path: "/surveys/surveyAnswers",
+        body: {
+          kind: "form",
+          fields: [
+            ["org_id", signIn.orgId],
+            ["survey_id", surveyId],
+            ["answers", answersText(answers.answerMap)],
+            ["user_id", signIn.userId],
+          ],
+        },
+        parse: objectParser(SendSurveyModel.fromJson),
+      });
+      if (!alive.current || outcome.kind === "signedOut") return;
+      setSubmitting(false);
+      const taken = answersTaken(outcome);
+      if (!taken) {
+        busy.current = false;
+        setError(true);
+        return;
+      }
+      console.log("submitted");
+      if (taken.model?.message) toast(taken.model.message, usualColors);
+      if (index < count - 1) {
+        try {
+          await goToNextPage();
+        } catch (error) {
+          console.log(`page turn failed: ${String(error)}`);
+          setError(true);
+        }
+        busy.current = false;
+      } else {
+        void navigator.pushReplacement(bottomNavigationRoute());
+      }
+    },
+    [answers, goToNextPage, navigator],
+  );
+
+  if (isConnected !== true || isError) return <FormError />;
+  if (!surveys) return <FormSpinner />;
+  return (
+    <TurnPager
+      controller={pageController}
+      count={surveys.length}
+      page={(i) => {
+        const survey = surveys[i] as Survey;
+        return (
+          <FormColumn
+            subtitle={survey.surveyName}
+            questions={survey.surveyQuestions}
+            answers={answers}
+            kind="survey"
+            redraw={redraw}
+            submitDisabled={isSubmitting || i !== pageIndex}
+            onSubmit={() => {
+              if (answers.checkRequired(survey.surveyQuestions, survey.surveyName, "survey")) {
+                void sendSurvey(survey.sId, i, surveys.length);
+              } else {
+                showSnackBar();
+              }
+            }}
+          />
+        );
+      }}
+    />
+  );
 }

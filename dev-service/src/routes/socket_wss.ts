@@ -1,6 +1,8 @@
 // The service's WebSocket endpoint "/wss/". The access token comes in the "Authorization:
 // Bearer" header, or, from browsers (which cannot set headers on a WebSocket), as the
-// subprotocol pair "bearer", <token> or the query parameter "token".
+// subprotocol pair "bearer", <token> or the query parameter "token". The device id comes in
+// the "device_id" header or as the subprotocol pair "device_id", <id in base64url> (or the query parameter "device_id"); it must be
+// the device the user signed in on.
 import type { IncomingMessage } from "node:http";
 import type { DemoUser } from "../demo_data";
 import { bearerToken } from "../http_util";
@@ -9,6 +11,23 @@ import type { Admission } from "../socket_router";
 import { wssHandlers } from "./wss_handlers";
 
 const bearerProtocol = "bearer";
+const deviceProtocol = "device_id";
+
+/** The value offered after a marker subprotocol, if any. */
+function protocolValue(protocols: readonly string[], marker: string): string | undefined {
+  const index = protocols.indexOf(marker);
+  return index >= 0 ? protocols[index + 1] : undefined;
+}
+
+function offeredDeviceId(req: IncomingMessage, url: URL, protocols: readonly string[]): string {
+  const header = req.headers.device_id;
+  if (typeof header === "string") return header;
+  const query = url.searchParams.get("device_id");
+  if (query !== null) return query;
+  const encoded = protocolValue(protocols, deviceProtocol);
+  if (encoded === undefined || !/^[A-Za-z0-9_-]*$/.test(encoded)) return "";
+  return Buffer.from(encoded, "base64url").toString("utf8");
+}
 
 function offeredProtocols(req: IncomingMessage): string[] {
   const header = req.headers["sec-websocket-protocol"];
@@ -27,6 +46,7 @@ function admit(service: ServiceContext, req: IncomingMessage, url: URL): Admissi
   const userId = token === undefined ? undefined : service.state.tokens.userOfAccessToken(token);
   const user = userId === undefined ? undefined : service.state.users.get(userId);
   if (!user) return { refuse: 401 };
+  if (offeredDeviceId(req, url, protocols) !== user.device_id) return { refuse: 403 };
   return index >= 0 ? { value: user, protocol: bearerProtocol } : { value: user };
 }
 

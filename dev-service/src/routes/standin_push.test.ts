@@ -72,20 +72,27 @@ describe("push stand-in", () => {
   });
 });
 
+/** "device-1", the test sessions' device, as the browser stand-in offers it. */
+const deviceProtocolValue = Buffer.from("device-1").toString("base64url");
+
 describe("/wss/ socket", () => {
   it.each([
     [
       "the Authorization header",
       (token: string) =>
-        new WebSocket(socketUrl("/wss/"), { headers: { Authorization: `Bearer ${token}` } }),
+        new WebSocket(socketUrl("/wss/"), {
+          headers: { Authorization: `Bearer ${token}`, device_id: "device-1" },
+        }),
     ],
     [
       "the bearer subprotocol",
-      (token: string) => new WebSocket(socketUrl("/wss/"), ["bearer", token]),
+      (token: string) =>
+        new WebSocket(socketUrl("/wss/"), ["bearer", token, "device_id", deviceProtocolValue]),
     ],
     [
       "the token query parameter",
-      (token: string) => new WebSocket(socketUrl(`/wss/?token=${encodeURIComponent(token)}`)),
+      (token: string) =>
+        new WebSocket(socketUrl(`/wss/?token=${encodeURIComponent(token)}&device_id=device-1`)),
     ],
   ])("accepts an access token in %s", async (_case, connect) => {
     const session = await signIn(t.url, "arjun.das@tomvex.com");
@@ -96,7 +103,12 @@ describe("/wss/ socket", () => {
 
   it("answers the bearer subprotocol it was offered", async () => {
     const session = await signIn(t.url, "arjun.das@tomvex.com");
-    const socket = new WebSocket(socketUrl("/wss/"), ["bearer", session.accessToken]);
+    const socket = new WebSocket(socketUrl("/wss/"), [
+      "bearer",
+      session.accessToken,
+      "device_id",
+      deviceProtocolValue,
+    ]);
     await open(socket);
     expect(socket.protocol).toBe("bearer");
     socket.close();

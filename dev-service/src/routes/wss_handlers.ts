@@ -3,6 +3,7 @@
 import type { WebSocket } from "ws";
 import type { DemoUser } from "../demo_data";
 import type { ServiceContext } from "../router";
+import { chatSocketHandler } from "./wss_chat";
 
 export type WssHandler = (socket: WebSocket, user: DemoUser, service: ServiceContext) => void;
 
@@ -11,4 +12,4 @@ const connectionLog: WssHandler = (socket, user, service) => {
   socket.on("close", () => service.log(`wss: user ${user._id} disconnected`));
 };
 
-export const wssHandlers: readonly WssHandler[] = [connectionLog];
+export const wssHandlers: readonly WssHandler[] = [connectionLog, chatSocketHandler];

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
 } from "react";
 import { useDialogFocus } from "./dialog_focus";
@@ -48,6 +49,8 @@ let nextId = 1;
 export class NavigatorState {
   private stack: Route[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Pages that leave their own way on the back key, by route id. */
+  private readonly backHandlers = new Map<number, () => void>();
 
   constructor(initial?: PageRoute) {
     if (initial) this.stack = [this.makePage(initial, () => undefined)];
@@ -132,11 +135,22 @@ export class NavigatorState {
   handleBack(): boolean {
     const top = this.topRoute;
     if (!top) return false;
+    const ownBack = top.kind === "page" ? this.backHandlers.get(top.id) : undefined;
+    if (ownBack) {
+      ownBack();
+      return true;
+    }
     if (top.kind === "dialog") {
       if (!top.dialog?.refuseBack) this.pop();
       return true;
     }
     return this.pop();
+  }
+
+  /** While set, the back key on this page runs the handler instead of popping the page. */
+  setBackHandler(routeId: number, handler: (() => void) | undefined): void {
+    if (handler) this.backHandlers.set(routeId, handler);
+    else this.backHandlers.delete(routeId);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -201,6 +215,17 @@ export function useRouteArguments(): RouteArguments | undefined {
 
 export function useNavigator(): NavigatorState {
   return useRouteContext().navigator;
+}
+
+/** The back key on the calling page runs the handler instead of popping the page. */
+export function useBackHandler(handler: () => void): void {
+  const { route, navigator } = useRouteContext();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    navigator.setBackHandler(route.id, () => latest.current());
+    return () => navigator.setBackHandler(route.id, undefined);
+  }, [navigator, route.id]);
 }
 
 export const appTitle = "Tomvex Events";

@@ -270,6 +270,17 @@ describe("token refresh on 401", () => {
   });
 
   it.each([
+    ["the refresh token", { accessToken: "a2" }],
+    ["the access token", { refreshToken: "r2" }],
+  ])("stores neither token when %s is missing and both-or-none is asked", async (_c, authToken) => {
+    reply("/event/list", { status: 401 });
+    reply("/auth/refreshToken", ok({ status: 200, authToken }));
+    const outcome = await post({ refreshOrder: "accessFirst", refreshStoresBothOrNone: true });
+    expect(outcome).toEqual({ kind: "failed", reason: "refresh", status: 401 });
+    expect([prefs.accessToken, prefs.refreshToken]).toEqual(["a1", "r1"]);
+  });
+
+  it.each([
     ['"status" 401', ok({ status: 401, authToken: { accessToken: "a2", refreshToken: "r2" } })],
     ["HTTP 500", { status: 500, body: "" }],
     ["HTTP 401", { status: 401, body: "" }],

@@ -52,6 +52,8 @@ export interface ApiRequestOptions<M> {
   readonly refreshStatusTested?: boolean;
   /** Default "refreshFirst". */
   readonly refreshOrder?: "refreshFirst" | "accessFirst";
+  /** Default false: each token is checked just before it is stored. true: both or none. */
+  readonly refreshStoresBothOrNone?: boolean;
   /** Default true: 501 clears the session and opens the get-started screen alone. */
   readonly forcedSignOut?: boolean;
   /** Statuses handed back as { kind: "status" } instead of the failure. */
@@ -158,6 +160,12 @@ async function refreshTokens(
     options.refreshOrder === "accessFirst"
       ? ["accessToken", "refreshToken"]
       : ["refreshToken", "accessToken"];
+  if (
+    options.refreshStoresBothOrNone &&
+    (model.authToken?.accessToken === undefined || model.authToken.refreshToken === undefined)
+  ) {
+    return "refresh";
+  }
   // Each token is checked just before it is stored.
   for (const key of order) {
     const token = model.authToken?.[key];

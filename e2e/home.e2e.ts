@@ -1,0 +1,136 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectAccessible } from "./a11y";
+import { accounts, resetService, route, signIn, snap } from "./support";
+
+test.beforeEach(async ({ request }) => resetService(request));
+
+const shell = (page: Page) => route(page, "BottomNavigationBarScreen");
+const cards = (page: Page) => shell(page).getByTestId("event-card");
+
+async function openHome(page: Page): Promise<void> {
+  await signIn(page, accounts.employee);
+  await expect(shell(page).getByText("Hello, Rohan")).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** Scrolls the home body to its end until the list holds at least `count` cards. */
+async function scrollUntil(page: Page, count: number): Promise<void> {
+  const scroller = shell(page).getByTestId("home-scroll");
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
+  }).toPass({ timeout: 15_000 });
+}
+
+test("the home tab loads its header and live cards, and pages Upcoming to page 3 without duplicates", async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  // The push token of the development stand-in was uploaded.
+  await expect(async () => {
+    const stored = await (await request.get(`/dev/device-token?email=${accounts.employee}`)).json();
+    expect(stored).toMatchObject({ device_type: "android", device_token: expect.any(String) });
+  }).toPass();
+  const header = shell(page).getByTestId("home-header");
+  await expect(header.getByText("95", { exact: true })).toBeVisible();
+  await expect(header.getByText("45 points remain to be first")).toBeVisible();
+  await expect(cards(page).first()).toContainText(" cp");
+  await expectAccessible(page, "home, live tab");
+  await snap(page, "40-home-live");
+
+  await shell(page).getByRole("button", { name: "Upcoming" }).click();
+  await expect(cards(page)).toHaveCount(6);
+  await scrollUntil(page, 18);
+  const ids = await cards(page).evaluateAll((els) =>
+    els.map((e) => e.getAttribute("data-event-id")),
+  );
+  expect(new Set(ids).size).toBe(ids.length);
+  await snap(page, "41-home-upcoming-paged");
+
+  await shell(page).getByRole("button", { name: "Previous" }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page).first().getByRole("button", { name: "Accept" })).toHaveCount(0);
+  await expectAccessible(page, "home, previous tab");
+});
+
+test("accepting a seat from a live card books it; Done returns to a fresh shell", async ({
+  page,
+}) => {
+  await openHome(page);
+  await cards(page).first().getByRole("button", { name: "Accept" }).click();
+  const dialog = page.getByRole("dialog", { name: "Congratulations" });
+  await expect(dialog.getByText("Your seat is booked")).toBeVisible();
+  await expectAccessible(page, "seat booked dialog");
+  await snap(page, "42-seat-booked");
+  await dialog.getByRole("button", { name: "Done" }).click();
+  await expect(dialog).toHaveCount(0);
+  // The fresh shell loads the lists again: the card now shows the accepted seat.
+  await expect(cards(page).first().getByRole("img", { name: "Accepted" })).toBeVisible();
+});
+
+test("the full event shows Seats Full; Ok pushes a new shell over the old one", async ({
+  page,
+}) => {
+  await openHome(page);
+  await shell(page).getByRole("button", { name: "Upcoming" }).click();
+  const full = shell(page).locator('[data-event-id="660b2d3f8c2e5d0013c0f001"]');
+  await full.getByRole("button", { name: "Accept" }).click();
+  const dialog = page.getByRole("dialog", { name: "Seats Full" });
+  await expect(dialog.getByText("Seats Full")).toBeVisible();
+  await expectAccessible(page, "seats full dialog");
+  await dialog.getByRole("button", { name: "Ok" }).click();
+  await expect(page.locator('[data-route="BottomNavigationBarScreen"]')).toHaveCount(2);
+});
+
+test("cards open their detail screens and the bell opens the notification list", async ({
+  page,
+}) => {
+  await openHome(page);
+  const first = cards(page).first();
+  const name = (await first.getByRole("button").first().getAttribute("aria-label")) ?? "";
+  await first.getByRole("button", { name }).click();
+  const detail = route(page, "DetailEventUpcomingScreen");
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText("accept: pending")).toBeVisible();
+  await page.keyboard.press("Escape");
+
+  await shell(page).getByRole("button", { name: "Previous" }).click();
+  await cards(page).first().getByRole("button").first().click();
+  await expect(route(page, "DetailEventScreen")).toBeVisible();
+  await page.keyboard.press("Escape");
+
+  await shell(page).getByRole("button", { name: "Notifications" }).click();
+  await expect(route(page, "NotificationScreen")).toBeVisible();
+});
+
+test("a pending feedback hands the shell over to the feedback pager", async ({ page, request }) => {
+  await request.post("/dev/pending-feedback", {
+    data: { email: accounts.employee, eventIds: ["660b2d3f8c2e5d0013c30000"] },
+  });
+  await signIn(page, accounts.employee);
+  await expect(route(page, "FeedB")).toBeVisible();
+  await expect(page.locator('[data-route="BottomNavigationBarScreen"]')).toHaveCount(0);
+});
+
+test("past events open from the profile, page on scroll and open an event", async ({ page }) => {
+  await openHome(page);
+  await shell(page).getByRole("tab", { name: "Profile" }).click();
+  await shell(page).getByRole("button", { name: "Past Events" }).click();
+  const past = route(page, "PastEventsScreen");
+  await expect(past.getByRole("heading", { name: "Past Events" })).toBeVisible();
+  const pastCards = past.getByTestId("event-card");
+  await expect(pastCards).toHaveCount(6);
+  await expectAccessible(page, "past events");
+  await snap(page, "43-past-events");
+  const scroller = past.getByTestId("past-events-scroll");
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    expect(await pastCards.count()).toBeGreaterThanOrEqual(12);
+  }).toPass({ timeout: 15_000 });
+  await pastCards.first().getByRole("button").first().click();
+  await expect(route(page, "DetailEventScreen")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await past.getByRole("button", { name: "Back" }).click();
+  await expect(past).toHaveCount(0);
+});

@@ -1,0 +1,214 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { WebSocket as NodeWebSocket } from "ws";
+import {
+  QueuedSocket,
+  type SocketCredentials,
+  type SocketHandlers,
+  type SocketTransport,
+  type TransportEvents,
+} from "./chat_web_socket";
+import { handshakeHeaders } from "./chat_web_socket_native";
+import { credentialProtocols, standinSocketTransport } from "./chat_web_socket_standin";
+
+class ScriptedTransport implements SocketTransport {
+  events: TransportEvents | undefined;
+  readonly written: string[] = [];
+  closed = false;
+  start(events: TransportEvents): void {
+    this.events = events;
+  }
+  write(text: string): void {
+    this.written.push(text);
+  }
+  close(): void {
+    this.closed = true;
+  }
+}
+
+function recorder() {
+  const seen: string[] = [];
+  const handlers: SocketHandlers = {
+    onOpen: () => seen.push("open"),
+    onMessage: (text) => seen.push(`message:${text}`),
+    onError: () => seen.push("error"),
+    onDone: () => seen.push("done"),
+  };
+  return { seen, handlers };
+}
+
+describe("QueuedSocket", () => {
+  it("holds sends until the handshake is done, then writes them in order", async () => {
+    const transport = new ScriptedTransport();
+    const { seen, handlers } = recorder();
+    const socket = new QueuedSocket(transport, handlers);
+    const first = socket.send("a");
+    const second = socket.send("b");
+    expect(transport.written).toEqual([]);
+    transport.events?.open();
+    await Promise.all([first, second]);
+    expect(transport.written).toEqual(["a", "b"]);
+    transport.events?.message("hello");
+    expect(seen).toEqual(["open", "message:hello"]);
+  });
+
+  it("refuses held and later sends when the connection ends before it opens", async () => {
+    const transport = new ScriptedTransport();
+    const { seen, handlers } = recorder();
+    const socket = new QueuedSocket(transport, handlers);
+    const held = socket.send("a");
+    transport.events?.error(new Error("refused"));
+    transport.events?.done();
+    await expect(held).rejects.toThrow();
+    await expect(socket.send("b")).rejects.toThrow();
+    expect(transport.written).toEqual([]);
+    expect(seen).toEqual(["error", "done"]);
+    expect(socket.isDone).toBe(true);
+  });
+
+  it("calls no handler after the app closed it", () => {
+    const transport = new ScriptedTransport();
+    const { seen, handlers } = recorder();
+    const socket = new QueuedSocket(transport, handlers);
+    transport.events?.open();
+    socket.close();
+    transport.events?.message("late");
+    transport.events?.done();
+    expect(transport.closed).toBe(true);
+    expect(seen).toEqual(["open"]);
+  });
+
+  it("a transport that fails to load ends the connection", async () => {
+    const { seen, handlers } = recorder();
+    const socket = new QueuedSocket(Promise.reject(new Error("no plugin")), handlers);
+    await expect(socket.send("a")).rejects.toThrow();
+    expect(seen).toEqual(["error", "done"]);
+  });
+});
+
+describe("handshake values", () => {
+  it("the native socket sends the two REST headers; the stand-in carries them as subprotocols", () => {
+    const credentials: SocketCredentials = { accessToken: "tok-1", deviceId: "device-1" };
+    expect(handshakeHeaders(credentials)).toEqual({
+      Authorization: "Bearer tok-1",
+      device_id: "device-1",
+    });
+    expect(credentialProtocols(credentials)).toEqual([
+      "bearer",
+      "tok-1",
+      "device_id",
+      Buffer.from("device-1").toString("base64url"),
+    ]);
+    expect(credentialProtocols({ accessToken: "", deviceId: "" })).toEqual([]);
+  });
+});
+
+// The development service is loaded at run time: it is not part of the app's sources.
+interface DevServiceSupport {
+  serviceForTests(): { readonly url: string };
+  signIn(
+    url: string,
+    email: string,
+  ): Promise<{ userId: string; orgId: string; accessToken: string }>;
+  postForm(
+    url: string,
+    fields: Record<string, string>,
+    headers: Record<string, string>,
+  ): Promise<Response>;
+  bearer(token: string): Record<string, string>;
+}
+const supportPath = "../../../dev-service/src/test_support";
+const { serviceForTests, signIn, postForm, bearer } = (await import(
+  /* @vite-ignore */ supportPath
+)) as DevServiceSupport;
+
+describe("the stand-in against the development service", () => {
+  const t = serviceForTests();
+  const original = globalThis.WebSocket;
+  beforeAll(() => {
+    vi.stubGlobal("WebSocket", NodeWebSocket);
+  });
+  afterAll(() => {
+    vi.stubGlobal("WebSocket", original);
+  });
+
+  const socketUrl = () => `${t.url.replace(/^http/, "ws")}/wss/`;
+
+  function open(credentials: SocketCredentials) {
+    const seen: string[] = [];
+    const frames: Record<string, unknown>[] = [];
+    let opened!: () => void;
+    let ended!: () => void;
+    const openPromise = new Promise<void>((resolve) => {
+      opened = resolve;
+    });
+    const donePromise = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    const socket = new QueuedSocket(standinSocketTransport(socketUrl(), credentials), {
+      onOpen: () => opened(),
+      onMessage: (text) => frames.push(JSON.parse(text) as Record<string, unknown>),
+      onError: () => seen.push("error"),
+      onDone: () => {
+        seen.push("done");
+        ended();
+      },
+    });
+    return { socket, seen, frames, opened: openPromise, done: donePromise };
+  }
+
+  const frameFrom = (sender: string, receiver: string, orgId: string, message: string) =>
+    JSON.stringify({
+      created_At: "2026-05-01T10:00:00",
+      updated_At: "",
+      isDeleted: false,
+      _id: "",
+      org_id: orgId,
+      sender_user_id: sender,
+      receiver_user_id: receiver,
+      message_type: "text",
+      message,
+      __v: 0,
+    });
+
+  it("stores a frame and gives it back to the sender and the receiver, and refuses a forged sender", async () => {
+    const asha = await signIn(t.url, "asha.verma@tomvex.com");
+    const rohan = await signIn(t.url, "rohan.mehta@tomvex.com");
+    const a = open({ accessToken: asha.accessToken, deviceId: "device-1" });
+    const r = open({ accessToken: rohan.accessToken, deviceId: "device-1" });
+    await Promise.all([a.opened, r.opened]);
+
+    await a.socket.send(frameFrom(rohan.userId, asha.userId, asha.orgId, "forged"));
+    await a.socket.send(frameFrom(asha.userId, rohan.userId, asha.orgId, " Hello Rohan "));
+    await vi.waitFor(() => expect(r.frames).toHaveLength(1));
+    await vi.waitFor(() => expect(a.frames).toHaveLength(1));
+    expect(r.frames[0]).toMatchObject({
+      sender_user_id: asha.userId,
+      receiver_user_id: rohan.userId,
+      message: "Hello Rohan",
+      __v: 0,
+    });
+    expect(r.frames[0]?._id).toMatch(/^[0-9a-f]{24}$/);
+    expect(Object.keys(r.frames[0] ?? {})).toHaveLength(10);
+    expect(a.frames[0]).toEqual(r.frames[0]);
+    a.socket.close();
+    r.socket.close();
+    const page = await postForm(
+      `${t.url}/api/message/MessageConversion`,
+      { sender_user_id: rohan.userId, receiver_user_id: asha.userId, pageNum: "1" },
+      bearer(rohan.accessToken),
+    );
+    const texts = ((await page.json()) as { data: { message: string }[] }).data.map(
+      (m) => m.message,
+    );
+    expect(texts[0]).toBe("Hello Rohan");
+    expect(texts).not.toContain("forged");
+  });
+
+  it("is refused with another device's id, and ends", async () => {
+    const asha = await signIn(t.url, "asha.verma@tomvex.com");
+    const a = open({ accessToken: asha.accessToken, deviceId: "someone-else" });
+    await a.done;
+    expect(a.seen).toEqual(["error", "done"]);
+    await expect(a.socket.send("x")).rejects.toThrow();
+  });
+});

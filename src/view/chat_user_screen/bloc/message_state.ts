@@ -1,0 +1,54 @@
+import type { MessageModel } from "../../../model/message_model";
+import { BlocState } from "../../../utils/bloc";
+
+export abstract class MessageState extends BlocState {}
+
+export class MessageInitial extends MessageState {}
+
+/** The first page is being loaded. */
+export class ChatLoadingState extends MessageState {}
+
+/** An older page is being loaded. */
+export class ChatLoadingMoreState extends MessageState {}
+
+export class FinishChatLoadingState extends MessageState {}
+
+export class FinishLoadingMoreState extends MessageState {}
+
+/** A page arrived, newest message first. */
+export class SuccessGetAllMessageState extends MessageState {
+  constructor(
+    readonly messages: readonly MessageModel[],
+    readonly isLoadMore: boolean,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.messages, this.isLoadMore];
+  }
+}
+
+/** A message is being stored. */
+export class MessageStateLoadingState extends MessageState {}
+
+export class MsgSendSuccessState extends MessageState {
+  constructor(readonly message: MessageModel) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+/** Storing a message or loading a page failed. */
+export class MsgSendFailureState extends MessageState {
+  constructor(readonly message = "") {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

@@ -1,0 +1,43 @@
+// How a frame changes the chat list's rows, and the rows' day text.
+import type { ChatUserModel } from "../../model/chat_user_response";
+import { type MessageModel, readUtcStamp } from "../../model/message_model";
+
+/**
+ * The rows after a frame: the conversation it belongs to moves to the top with the frame's
+ * message. Undefined when the frame concerns no row of the signed-in user.
+ */
+export function applyFrame(
+  rows: readonly ChatUserModel[],
+  frame: MessageModel,
+  userId: string,
+): ChatUserModel[] | undefined {
+  if (frame.receiverUserId !== userId && frame.senderUserId !== userId) return undefined;
+  const other = frame.receiverUserId === userId ? frame.senderUserId : frame.receiverUserId;
+  const index = rows.findIndex((row) => row.sId === other);
+  if (index < 0) return undefined;
+  const row = rows[index] as ChatUserModel;
+  row.message = frame.message;
+  row.messageType = frame.messageType;
+  row.createdAt = frame.createdAt;
+  row.isSeen = frame.senderUserId === userId;
+  return [row, ...rows.slice(0, index), ...rows.slice(index + 1)];
+}
+
+/** The rows with the colleague's conversation marked seen (wherever it stands now). */
+export function markSeen(rows: readonly ChatUserModel[], colleagueId: string): ChatUserModel[] {
+  for (const row of rows) if (row.sId === colleagueId) row.isSeen = true;
+  return [...rows];
+}
+
+const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/**
+ * "Today" when the date at the start of the text, read as a UTC date and shown in local
+ * time, has today's month and day (any year); else "MMM dd". Undefined when unreadable.
+ */
+export function daysBetween(createdAt: string, now: Date = new Date()): string | undefined {
+  const at = readUtcStamp(createdAt, true);
+  if (!at) return undefined;
+  if (at.getMonth() === now.getMonth() && at.getDate() === now.getDate()) return "Today";
+  return `${months[at.getMonth()]} ${String(at.getDate()).padStart(2, "0")}`;
+}

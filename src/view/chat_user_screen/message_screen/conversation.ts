@@ -1,0 +1,32 @@
+// Small rules of the conversation screen.
+import type { MessageModel } from "../../../model/message_model";
+
+/** The wait after a frame before the list scrolls to it (or says "New Message"). */
+export const newMessageDelayMs = 100;
+/** Scrolled this far up from the newest message, a new one is announced instead. */
+export const newMessageToastOffset = 60;
+
+/** The frame belongs to this conversation, in either direction. */
+export function isBetween(frame: MessageModel, userId: string, partnerId: string): boolean {
+  return (
+    (frame.senderUserId === partnerId && frame.receiverUserId === userId) ||
+    (frame.receiverUserId === partnerId && frame.senderUserId === userId)
+  );
+}
+
+/** The list (newest at the bottom, reversed) is close enough to the newest end to follow it. */
+export function nearNewest(list: { readonly scrollTop: number }): boolean {
+  return -list.scrollTop < newMessageToastOffset;
+}
+
+/**
+ * The list with an older page after it. With pages counted from the newest message, a page
+ * asked for after new messages arrived starts with some already shown: those are left out.
+ */
+export function appendOlder(
+  list: readonly MessageModel[],
+  older: readonly MessageModel[],
+): MessageModel[] {
+  const shown = new Set(list.map((m) => m.sId).filter((id) => id !== ""));
+  return [...list, ...older.filter((m) => m.sId === "" || !shown.has(m.sId))];
+}

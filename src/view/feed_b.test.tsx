@@ -1,0 +1,194 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeFeedbackForm, fakeFeedSubmit, fakePending } from "../../test/fake_forms";
+import type { CheckFeedbackModel } from "../model/check_feedback_model";
+import { PrefBox } from "../services/local_hive/pref_box";
+import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
+import {
+  type ApiOutcome,
+  type ApiRequestOptions,
+  apiRequest,
+} from "../services/network/api_request";
+import { getIt } from "../services/network/injection_dir/injection";
+import { setNetworkServiceForTests } from "../utils/internet";
+import { showSnackBar, toast } from "../utils/show_toast";
+import { FeedB } from "./feed_b";
+
+vi.mock("../services/network/api_request", () => ({ apiRequest: vi.fn() }));
+vi.mock("../utils/show_toast", async (original) => ({
+  ...(await original<typeof import("../utils/show_toast")>()),
+  toast: vi.fn(),
+  showSnackBar: vi.fn(),
+}));
+vi.mock("./bottom_navigation_bar_screen", () => ({
+  BottomNavigationBarScreen: () => <p>shell</p>,
+}));
+
+const request = vi.mocked(apiRequest);
+let navigator: NavigatorState;
+
+type Answer = ApiOutcome<unknown> | Promise<ApiOutcome<unknown>>;
+
+/** Answers by endpoint: forms always load; submissions and re-checks come from the queues. */
+function serve(submits: Answer[], checks: Answer[]) {
+  request.mockImplementation((async (options: ApiRequestOptions<unknown>) => {
+    if (options.path === "/brimoraForms/getEventForm/") {
+      return { kind: "ok", model: fakeFeedbackForm([]) };
+    }
+    const queue = options.path === "/feedback/feedbackanswers" ? submits : checks;
+    const next = queue.shift();
+    if (!next) throw new Error(`unexpected ${options.path}`);
+    return next;
+  }) as typeof apiRequest);
+}
+
+const callsTo = (path: string) =>
+  request.mock.calls.filter(([options]) => options.path === path).map(([options]) => options);
+
+function open(pending: CheckFeedbackModel) {
+  navigator = new NavigatorState({
+    name: "FeedB",
+    build: () => <FeedB checkFeedbackModel={pending} />,
+  });
+  render(<NavigatorHost navigator={navigator} />);
+}
+
+const pager = () => document.querySelector(".turn-pager") as HTMLElement;
+const track = () => document.querySelector(".turn-pager-track") as HTMLElement;
+const submit = async () => fireEvent.click(await screen.findByRole("button", { name: "Submit" }));
+const shownEvent = (name: string) => screen.findByRole("heading", { name });
+
+beforeEach(() => {
+  getIt.reset();
+  getIt.put(PrefBox, PrefBox.inMemory({ isLogin: true, user: '{"_id":"U1"}', orgId: "ORG" }));
+  setNetworkServiceForTests({
+    current: async () => ({ kind: "wifi", connected: true }),
+    onChange: () => () => undefined,
+  });
+  request.mockReset();
+  vi.mocked(toast).mockClear();
+  vi.mocked(showSnackBar).mockClear();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+afterEach(cleanup);
+
+describe("FeedB", () => {
+  it("answers two events page by page, then gives way to a new shell", async () => {
+    serve(
+      [
+        { kind: "ok", model: fakeFeedSubmit("Saved 1") },
+        { kind: "ok", model: fakeFeedSubmit("Saved 2") },
+      ],
+      [
+        { kind: "ok", model: fakePending("E2") },
+        { kind: "ok", model: fakePending() },
+      ],
+    );
+    open(fakePending("E1", "E2"));
+    await shownEvent("Event E1");
+    await submit();
+    await vi.waitFor(() => expect(track().style.transform).toBe("translateX(-100%)"));
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(["Feedback submited", "Saved 1"]);
+    fireEvent.transitionEnd(track());
+    expect(pager().dataset.page).toBe("1");
+    await shownEvent("Event E2");
+    expect(screen.queryByRole("heading", { name: "Event E1" })).toBeNull();
+    // The focus follows the turn, so a keyboard or screen reader user is on the new form.
+    expect(document.activeElement?.textContent).toBe("Feedback Form");
+    expect(
+      document.activeElement?.closest("[data-page-index]")?.getAttribute("data-page-index"),
+    ).toBe("1");
+    await submit();
+    await vi.waitFor(() =>
+      expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"),
+    );
+    expect(callsTo("/feedback/feedbackanswers").map((o) => o.body)).toMatchObject([
+      {
+        fields: expect.arrayContaining([
+          ["event_form_id", "FE1"],
+          ["event_id", "E1"],
+        ]),
+      },
+      {
+        fields: expect.arrayContaining([
+          ["event_form_id", "FE2"],
+          ["event_id", "E2"],
+        ]),
+      },
+    ]);
+    expect(callsTo("/feedback/feedbackChecklist/")[0]).toMatchObject({
+      pathParam: "U1",
+      body: { kind: "form", fields: [["user_id", "U1"]] },
+      refreshStatusTested: false,
+    });
+  });
+
+  it("ignores Submit while the answers or the re-check are on their way", async () => {
+    let answerCheck: (outcome: ApiOutcome<unknown>) => void = () => undefined;
+    serve(
+      [{ kind: "ok", model: fakeFeedSubmit() }],
+      [new Promise((resolve) => (answerCheck = resolve))],
+    );
+    open(fakePending("E1", "E2"));
+    await submit();
+    await submit();
+    fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+    expect(callsTo("/feedback/feedbackanswers")).toHaveLength(1);
+    expect(callsTo("/feedback/feedbackChecklist/")).toHaveLength(1);
+    answerCheck({ kind: "ok", model: fakePending("E2") });
+    await vi.waitFor(() => expect(track().style.transform).toBe("translateX(-100%)"));
+  });
+
+  it("goes on after a 200 whose body does not parse, with no failure shown", async () => {
+    serve(
+      [{ kind: "failed", reason: "parse", status: 200 }],
+      [{ kind: "ok", model: fakePending("E2") }],
+    );
+    open(fakePending("E1", "E2"));
+    await submit();
+    await vi.waitFor(() => expect(track().style.transform).toBe("translateX(-100%)"));
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(["Feedback submited"]);
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+  });
+
+  it.each<[string, ApiOutcome<unknown>]>([
+    ["a status other than 200", { kind: "failed", reason: "status", status: 500 }],
+    ["no answer", { kind: "failed", reason: "network" }],
+    ["an answer without data", { kind: "ok", model: { status: 200 } }],
+  ])(
+    "a re-check with %s leaves the answered form; a new Submit asks again, sending nothing twice",
+    async (_case, outcome) => {
+      serve(
+        [{ kind: "ok", model: fakeFeedSubmit() }],
+        [outcome, { kind: "ok", model: fakePending() }],
+      );
+      open(fakePending("E1", "E2"));
+      await submit();
+      await vi.waitFor(() => expect(callsTo("/feedback/feedbackChecklist/")).toHaveLength(1));
+      await submit();
+      await vi.waitFor(() =>
+        expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"),
+      );
+      expect(callsTo("/feedback/feedbackanswers")).toHaveLength(1);
+    },
+  );
+
+  it("starts over with the new list when forms are still pending after the last page", async () => {
+    serve([{ kind: "ok", model: fakeFeedSubmit() }], [{ kind: "ok", model: fakePending("E7") }]);
+    open(fakePending("E1"));
+    await submit();
+    await shownEvent("Event E7");
+    expect(pager().dataset.page).toBe("0");
+    expect(screen.queryByRole("heading", { name: "Event E1" })).toBeNull();
+  });
+
+  it("shows Something went wrong when the service refuses the answers", async () => {
+    serve([{ kind: "failed", reason: "status", status: 403 }], []);
+    open(fakePending("E1", "E2"));
+    await submit();
+    expect(await screen.findByText("Something went wrong")).toBeTruthy();
+    expect(callsTo("/feedback/feedbackChecklist/")).toHaveLength(0);
+  });
+});

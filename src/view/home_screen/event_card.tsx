@@ -1,0 +1,135 @@
+// The event card of the home tabs and the past events screen.
+import { memo } from "react";
+import { settings, userImageUrl } from "../../services/settings";
+import { AppColors } from "../../utils/app_colors";
+import { DashedLine } from "../../widgets/dashed_line";
+import { NetworkImage } from "../../widgets/network_image";
+import type { SeatAnswerAction } from "../event_seat_action";
+import "./event_card.css";
+
+export type CardKind = "live" | "upcoming" | "previous" | "past";
+
+/** What a card draws of an entry. */
+export interface CardView {
+  readonly eventId?: string;
+  readonly eventName: string;
+  readonly credit?: number;
+  /** The formatted date; none leaves the chip alone in the top row. */
+  readonly date?: string;
+  readonly hostName: string;
+  readonly hostImg: string;
+  /** The user's seat answer (live and upcoming cards). */
+  readonly isAccept?: string;
+}
+
+/** The host's photo address: the placeholder avatar when there is none. */
+export function hostPhotoUrl(userImg: string | undefined): string {
+  return userImg ? userImageUrl(encodeURIComponent(userImg)) : settings.placeholderAvatarUrl;
+}
+
+function SeatState({
+  isAccept,
+  onSeat,
+}: {
+  readonly isAccept?: string;
+  readonly onSeat: (action: SeatAnswerAction) => void;
+}) {
+  if (isAccept === undefined) return null;
+  if (isAccept === "pending") {
+    return (
+      <div className="event-card-seat">
+        <button
+          type="button"
+          className="event-card-seat-button"
+          aria-label="Accept"
+          onClick={() => onSeat("accepted")}
+        >
+          <img src="assets/images/accept_green.png" alt="" width={40} height={40} />
+        </button>
+        <button
+          type="button"
+          className="event-card-seat-button"
+          aria-label="Decline"
+          onClick={() => onSeat("deny")}
+        >
+          <img src="assets/images/deny_red.png" alt="" width={40} height={40} />
+        </button>
+      </div>
+    );
+  }
+  const accepted = isAccept === "accepted";
+  return (
+    <div className="event-card-seat event-card-seat-shown">
+      <img
+        src={accepted ? "assets/images/accept_green.png" : "assets/images/deny_red.png"}
+        alt={accepted ? "Accepted" : "Declined"}
+        width={40}
+        height={40}
+      />
+    </div>
+  );
+}
+
+/** One card; it redraws only when its entry or handlers change (long lists append pages). */
+export const EventCard = memo(function EventCard({
+  kind,
+  view,
+  onOpen,
+  onSeat,
+}: {
+  readonly kind: CardKind;
+  readonly view: CardView;
+  readonly onOpen: (view: CardView) => void;
+  readonly onSeat?: (view: CardView, action: SeatAnswerAction) => void;
+}) {
+  const cover = (
+    <button
+      type="button"
+      className="event-card-cover"
+      aria-label={view.eventName || "Event"}
+      disabled={view.eventId === undefined}
+      onClick={() => onOpen(view)}
+    />
+  );
+  const withMargin = kind === "previous";
+  const photo = hostPhotoUrl(view.hostImg);
+  return (
+    <div
+      className={withMargin ? "event-card-slot event-card-slot-margin" : "event-card-slot"}
+      data-testid="event-card"
+      data-event-id={view.eventId}
+    >
+      {withMargin && cover}
+      <div className="event-card">
+        {!withMargin && cover}
+        <div className="event-card-top">
+          {view.date !== undefined && (
+            <span
+              className={
+                kind === "past" ? "event-card-date" : "event-card-date event-card-date-narrow"
+              }
+            >
+              {view.date}
+            </span>
+          )}
+          {view.credit !== undefined && <span className="event-card-chip">{view.credit} cp</span>}
+        </div>
+        <p className="event-card-name">{view.eventName}</p>
+        <div className="event-card-dash">
+          <DashedLine color={AppColors.grey} />
+        </div>
+        <div className="event-card-host">
+          {kind === "past" ? (
+            <img className="event-card-avatar" src={photo} alt="" />
+          ) : (
+            <NetworkImage className="event-card-avatar" src={photo} alt="" />
+          )}
+          <span className="event-card-host-name">{view.hostName}</span>
+          {(kind === "live" || kind === "upcoming") && onSeat && (
+            <SeatState isAccept={view.isAccept} onSeat={(action) => onSeat(view, action)} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});

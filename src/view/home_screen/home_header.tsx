@@ -1,0 +1,73 @@
+// The collapsing header of the home tab: greeting, bell and credit points.
+import type { CreditPointsResult } from "../../model/credit_points_model";
+import { AppShimmer } from "../../utils/app_shimmer";
+
+export function HomeHeader({
+  userName,
+  creditResult,
+  onBell,
+}: {
+  readonly userName: string;
+  readonly creditResult?: CreditPointsResult;
+  readonly onBell: () => void;
+}) {
+  const figure = creditResult ? (
+    <p className="home-credits">
+      <span className="home-credits-big">{creditResult.credits ?? 0}</span>
+      <span className="home-credits-total">/ {creditResult.totalCredits ?? 0}</span>
+    </p>
+  ) : (
+    <AppShimmer enabled>
+      <p className="home-credits">
+        <span className="home-credits-big">0</span>
+        <span className="home-credits-total">/ 0</span>
+      </p>
+    </AppShimmer>
+  );
+  return (
+    <div className="home-header" data-testid="home-header">
+      <div className="home-header-row">
+        <p className="home-greeting">Hello, {userName}</p>
+        <button type="button" className="home-bell" aria-label="Notifications" onClick={onBell}>
+          <img src="assets/images/notification_bell.png" alt="" width={40} height={40} />
+        </button>
+      </div>
+      <div className="home-credit-block">
+        <div>
+          <p className="home-credit-title">Credit Points</p>
+          {figure}
+          <p className="home-remaining">
+            {creditResult?.remainingCredits ?? 0} points remain to be first
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const segments = ["Live", "Upcoming", "Previous"] as const;
+
+/** The three-way segmented toggle; a tap on any segment, the selected one too, reports it. */
+export function HomeTabs({
+  index,
+  onTap,
+}: {
+  readonly index: number;
+  readonly onTap: (index: number) => void;
+}) {
+  return (
+    <div className="home-tabs">
+      {segments.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          className={i === index ? "home-tab home-tab-selected" : "home-tab"}
+          aria-pressed={i === index}
+          onClick={() => onTap(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

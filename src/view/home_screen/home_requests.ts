@@ -1,0 +1,109 @@
+// The requests of the home tab, each by the request convention.
+import { CheckFeedbackModel } from "../../model/check_feedback_model";
+import { CreditPointsModel } from "../../model/credit_points_model";
+import { objectParser, stringifyJson } from "../../model/json_reader";
+import { LiveHomeEventsModel } from "../../model/live_home_events_model";
+import { PreviousEventsModel } from "../../model/previous_events_model";
+import { ProfileModel } from "../../model/profile_model";
+import { UpcomingEventsModel } from "../../model/upcoming_events_model";
+import { PrefBox } from "../../services/local_hive/pref_box";
+import { type ApiOutcome, apiRequest } from "../../services/network/api_request";
+import { getIt } from "../../services/network/injection_dir/injection";
+import { PushNotificationsManager } from "../../services/push_notification/push_notifications_manager";
+import { getUserId } from "../../utils/preferences";
+
+const pageBody = (userId: string, page: number) => ({
+  kind: "form" as const,
+  fields: [
+    ["user_id", userId],
+    ["pageNum", String(page)],
+  ] as const,
+});
+
+export function getLiveEvents(page: number): Promise<ApiOutcome<LiveHomeEventsModel>> {
+  return apiRequest({
+    method: "POST",
+    path: "/event/liveEvents",
+    body: pageBody(getUserId(), page),
+    parse: objectParser(LiveHomeEventsModel.fromJson),
+  });
+}
+
+export function getUpcomingEvents(page: number): Promise<ApiOutcome<UpcomingEventsModel>> {
+  const userId = getUserId();
+  console.log(`UpcomingEvents--------------${userId}`);
+  return apiRequest({
+    method: "POST",
+    path: "/event/upcomingEvents",
+    body: pageBody(userId, page),
+    parse: objectParser(UpcomingEventsModel.fromJson),
+  });
+}
+
+export function getPreviousEvents(page: number): Promise<ApiOutcome<PreviousEventsModel>> {
+  const userId = getUserId();
+  console.log(`previousEvents--------------${userId}`);
+  return apiRequest({
+    method: "POST",
+    path: "/event/previousEvents",
+    body: pageBody(userId, page),
+    parse: (json) => {
+      const model = objectParser(PreviousEventsModel.fromJson)(json);
+      console.log(`-----Previous Events${stringifyJson(json)}`);
+      return model;
+    },
+  });
+}
+
+export function getCreditPoints(): Promise<ApiOutcome<CreditPointsModel>> {
+  return apiRequest({
+    method: "GET",
+    path: "/employees/myCreditPoints/",
+    pathParam: getUserId(),
+    parse: objectParser(CreditPointsModel.fromJson),
+  });
+}
+
+export function checkFeedBack(): Promise<ApiOutcome<CheckFeedbackModel>> {
+  const userId = getUserId();
+  return apiRequest({
+    method: "POST",
+    path: "/feedback/feedbackChecklist/",
+    pathParam: userId,
+    body: { kind: "form", fields: [["user_id", userId]] },
+    parse: objectParser(CheckFeedbackModel.fromJson),
+  });
+}
+
+export function getProfileData(): Promise<ApiOutcome<ProfileModel>> {
+  return apiRequest({
+    method: "GET",
+    path: "/userprofile/userprofileById/",
+    pathParam: getUserId(),
+    parse: objectParser(ProfileModel.fromJson),
+  });
+}
+
+/** "android" on Android, "ios" on iOS; the browser build reports itself as Android. */
+export type DeviceType = "android" | "ios";
+
+/** Stores the push token in the session, then uploads it; HTTP 403 is not a failure. */
+export function sendNotificationToken(deviceType: DeviceType): Promise<ApiOutcome<null>> {
+  const prefs = getIt.get(PrefBox);
+  prefs.fcmUserToken = new PushNotificationsManager().token;
+  return apiRequest({
+    method: "POST",
+    path: "/notification/updateDeviceToken",
+    body: {
+      kind: "form",
+      fields: [
+        ["org_id", prefs.orgId],
+        ["user_id", getUserId()],
+        ["device_type", deviceType],
+        ["device_token", prefs.fcmUserToken],
+      ],
+    },
+    parse: () => null,
+    ownStatuses: [403],
+  });
+}

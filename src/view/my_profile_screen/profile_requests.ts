@@ -1,0 +1,88 @@
+// The profile tab's requests: the profile load, the name edit and the picture upload.
+import {
+  isJsonObject,
+  type JsonValue,
+  objectParser,
+  parseJsonText,
+  stringifyJson,
+} from "../../model/json_reader";
+import { ProfileModel } from "../../model/profile_model";
+import { UpdateProfileModel } from "../../model/update_profile_model";
+import { PrefBox } from "../../services/local_hive/pref_box";
+import { type ApiOutcome, apiRequest } from "../../services/network/api_request";
+import { getIt } from "../../services/network/injection_dir/injection";
+import type { CroppedImage } from "../../utils/image_picker_dialog";
+
+export type UserIdResult = { readonly ok: true; readonly userId: string } | { readonly ok: false };
+
+export function loadProfile(userId: string): Promise<ApiOutcome<ProfileModel>> {
+  return apiRequest({
+    method: "GET",
+    path: "/userprofile/userprofileById/",
+    pathParam: userId,
+    parse: objectParser(ProfileModel.fromJson),
+  });
+}
+
+export function sendNameEdit(
+  userId: string,
+  firstName: string,
+  lastName: string,
+): Promise<ApiOutcome<UpdateProfileModel>> {
+  return apiRequest({
+    method: "PUT",
+    path: "/userprofile/edituserprofile/",
+    pathParam: userId,
+    body: {
+      kind: "form",
+      fields: [
+        ["first_name", firstName],
+        ["user_id", userId],
+        ["last_name", lastName],
+      ],
+    },
+    parse: objectParser(UpdateProfileModel.fromJson),
+  });
+}
+
+export function sendPicture(
+  userId: string,
+  image: CroppedImage,
+): Promise<ApiOutcome<UpdateProfileModel>> {
+  return apiRequest({
+    method: "PUT",
+    path: "/userprofile/edituserprofilepicture/",
+    pathParam: userId,
+    body: {
+      kind: "multipart",
+      parts: [
+        { kind: "text", name: "user_id", value: userId },
+        { kind: "file", name: "user_img", fileName: image.fileName, content: image.content },
+      ],
+    },
+    parse: objectParser(UpdateProfileModel.fromJson),
+  });
+}
+
+/**
+ * Writes the new names into the stored user record, every other key and number as it was.
+ * False when the stored record is not a JSON object (it is then left alone).
+ */
+export function storeEditedNames(firstName: string, lastName: string): boolean {
+  const prefs = getIt.get(PrefBox);
+  let record: JsonValue;
+  try {
+    record = parseJsonText(prefs.user);
+  } catch {
+    return false;
+  }
+  if (!isJsonObject(record)) return false;
+  const edited = { ...record, first_name: firstName, last_name: lastName };
+  prefs.user = stringifyJson(edited);
+  return true;
+}
+
+/** Keeps only ASCII letters and white space, as the name fields allow. */
+export function filterNameInput(text: string): string {
+  return text.match(/[a-zA-Z]+|\s/g)?.join("") ?? "";
+}

@@ -1,0 +1,199 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeSurveySent, fakeSurveys, requiredText, selectQuestion } from "../../test/fake_forms";
+import { FormBuilderModel } from "../model/form_builder_model";
+import { PrefBox } from "../services/local_hive/pref_box";
+import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
+import {
+  type ApiOutcome,
+  type ApiRequestOptions,
+  apiRequest,
+} from "../services/network/api_request";
+import { getIt } from "../services/network/injection_dir/injection";
+import { setNetworkServiceForTests } from "../utils/internet";
+import { showSnackBar, toast } from "../utils/show_toast";
+import { SPageView } from "./s_page_view";
+
+vi.mock("../services/network/api_request", () => ({ apiRequest: vi.fn() }));
+vi.mock("../utils/show_toast", async (original) => ({
+  ...(await original<typeof import("../utils/show_toast")>()),
+  toast: vi.fn(),
+  showSnackBar: vi.fn(),
+}));
+vi.mock("./bottom_navigation_bar_screen", () => ({
+  BottomNavigationBarScreen: () => <p>shell</p>,
+}));
+
+const request = vi.mocked(apiRequest);
+let navigator: NavigatorState;
+
+function serve(
+  list: ApiOutcome<unknown>,
+  sends: (ApiOutcome<unknown> | Promise<ApiOutcome<unknown>>)[] = [],
+) {
+  request.mockImplementation((async (options: ApiRequestOptions<unknown>) => {
+    if (options.path === "/surveys/surveyList") return list;
+    const next = sends.shift();
+    if (!next) throw new Error(`unexpected ${options.path}`);
+    return next;
+  }) as typeof apiRequest);
+}
+
+const sent = () =>
+  request.mock.calls
+    .filter(([o]) => o.path === "/surveys/surveyAnswers")
+    .map(([o]) => (o.body?.kind === "form" ? Object.fromEntries(o.body.fields) : {}));
+
+function open() {
+  navigator = new NavigatorState({ name: "Shell", build: () => <p>below</p> });
+  void navigator.push({ name: "SPageView", build: () => <SPageView /> });
+  render(<NavigatorHost navigator={navigator} />);
+}
+
+const track = () => document.querySelector(".turn-pager-track") as HTMLElement;
+const submit = () => fireEvent.click(screen.getByRole("button", { name: "Submit" }));
+const turned = async (page: number) => {
+  await vi.waitFor(() => expect(track().style.transform).toBe(`translateX(${-page * 100}%)`));
+  fireEvent.transitionEnd(track());
+};
+const choose = async (label: string) => {
+  fireEvent.click(await screen.findByRole("button", { name: "Format: choose option" }));
+  fireEvent.click(screen.getByRole("button", { name: label }));
+};
+
+beforeEach(() => {
+  getIt.reset();
+  getIt.put(PrefBox, PrefBox.inMemory({ isLogin: true, user: '{"_id":"U1"}', orgId: "ORG" }));
+  setNetworkServiceForTests({
+    current: async () => ({ kind: "wifi", connected: true }),
+    onChange: () => () => undefined,
+  });
+  request.mockReset();
+  vi.mocked(toast).mockClear();
+  vi.mocked(showSnackBar).mockClear();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+afterEach(cleanup);
+
+describe("SPageView", () => {
+  it("answers three surveys in turn; no choice of one reaches the next; the last leads to the shell", async () => {
+    serve(
+      {
+        kind: "ok",
+        model: fakeSurveys(
+          { name: "Workplace", questions: [selectQuestion()] },
+          { name: "Learning", questions: [selectQuestion("format", ["Buffet", "Set menu"])] },
+          {
+            name: "Cafeteria",
+            questions: [
+              {
+                type: "checkbox",
+                label: "Daily",
+                name: "d",
+                required: true,
+                values: [{ label: "Yes" }],
+              },
+            ],
+          },
+        ),
+      },
+      [
+        { kind: "ok", model: fakeSurveySent("One") },
+        { kind: "ok", model: fakeSurveySent("Two") },
+        { kind: "ok", model: fakeSurveySent("Three") },
+      ],
+    );
+    open();
+    expect(await screen.findByRole("heading", { name: "Workplace" })).toBeTruthy();
+    await choose("Hall");
+    submit();
+    await turned(1);
+    await screen.findByRole("heading", { name: "Learning" });
+    expect(screen.getByText("Choose Option")).toBeTruthy();
+    submit();
+    expect(showSnackBar).toHaveBeenCalledTimes(1);
+    await choose("Buffet");
+    submit();
+    await turned(2);
+    // The required single checkbox is not drawn on surveys, so it holds nothing up.
+    await screen.findByRole("heading", { name: "Cafeteria" });
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    submit();
+    await vi.waitFor(() =>
+      expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"),
+    );
+    expect(sent()).toEqual([
+      { org_id: "ORG", survey_id: "S1", answers: '{"format":"Hall"}', user_id: "U1" },
+      { org_id: "ORG", survey_id: "S2", answers: '{"format":"Buffet"}', user_id: "U1" },
+      { org_id: "ORG", survey_id: "S3", answers: "{}", user_id: "U1" },
+    ]);
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(["One", "Two", "Three"]);
+    expect(request.mock.calls[0]?.[0]).toMatchObject({
+      method: "POST",
+      path: "/surveys/surveyList",
+    });
+    expect(request.mock.calls[0]?.[0].body).toBeUndefined();
+  });
+
+  it("keeps the survey on screen while its answers go, and ignores a second Submit", async () => {
+    let answer: (outcome: ApiOutcome<unknown>) => void = () => undefined;
+    serve(
+      {
+        kind: "ok",
+        model: fakeSurveys({ name: "A", questions: [] }, { name: "B", questions: [] }),
+      },
+      [new Promise((resolve) => (answer = resolve))],
+    );
+    open();
+    await screen.findByRole("heading", { name: "A" });
+    submit();
+    submit();
+    expect(screen.getByRole("heading", { name: "A" })).toBeTruthy();
+    answer({ kind: "failed", reason: "parse", status: 200 });
+    // A 200 that does not parse was still taken: the pager goes on.
+    await turned(1);
+    expect(sent()).toHaveLength(1);
+    expect(await screen.findByRole("heading", { name: "B" })).toBeTruthy();
+  });
+
+  it.each<[string, ApiOutcome<unknown>]>([
+    ["a list without data", { kind: "ok", model: new FormBuilderModel({ status: 200 }) }],
+    ["a status other than 200", { kind: "failed", reason: "status", status: 404 }],
+    ["no answer", { kind: "failed", reason: "network" }],
+  ])("shows Something went wrong for %s", async (_case, outcome) => {
+    serve(outcome);
+    open();
+    expect(await screen.findByText("Something went wrong")).toBeTruthy();
+  });
+
+  it("shows an empty pager for an empty list, and leaves out surveys it cannot draw", async () => {
+    serve({ kind: "ok", model: fakeSurveys() });
+    open();
+    await vi.waitFor(() => expect(document.querySelector(".turn-pager")).toBeTruthy());
+    expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();
+    cleanup();
+    serve({
+      kind: "ok",
+      model: FormBuilderModel.fromJson({
+        data: [{ _id: "S1" }, { survey_name: "Nameless" }],
+      } as never),
+    });
+    open();
+    await vi.waitFor(() => expect(document.querySelector(".turn-pager")).toBeTruthy());
+    expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();
+  });
+
+  it("ends on Something went wrong when the answers are refused", async () => {
+    serve({ kind: "ok", model: fakeSurveys({ name: "A", questions: [requiredText()] }) }, [
+      { kind: "failed", reason: "status", status: 500 },
+    ]);
+    open();
+    fireEvent.change(await screen.findByRole("textbox", { name: "One word" }), {
+      target: { value: "Rice" },
+    });
+    submit();
+    expect(await screen.findByText("Something went wrong")).toBeTruthy();
+  });
+});
