@@ -8,6 +8,9 @@ test("a lost token key ends the session at get-started; a new sign-in works agai
 }) => {
   await signIn(page, accounts.employee);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  // The session is on file once a fresh start opens the shell.
+  await page.reload();
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible({ timeout: 8000 });
 
   // The browser keeps the token key in its own database; losing it leaves tokens unreadable.
   await page.evaluate(
@@ -24,9 +27,13 @@ test("a lost token key ends the session at get-started; a new sign-in works agai
 
   await page.getByRole("button", { name: "GET STARTED" }).click();
   await route(page, "OnBoardingScreen").getByRole("button", { name: "Skip" }).click();
+  const stored = page.waitForResponse((r) => r.url().endsWith("/api/host/checkhost"));
   await chooseGoogleAccount(page, accounts.employee);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
-  // The new tokens were stored with the new key: the next start goes straight to the shell.
+  // The new tokens work (the host check is answered) and were stored with the new key: the next
+  // start goes straight to the shell.
+  await page.getByRole("tab", { name: "Chat" }).click();
+  expect((await stored).status()).toBe(200);
   await page.reload();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible({ timeout: 8000 });
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
