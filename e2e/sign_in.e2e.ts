@@ -42,7 +42,9 @@ test("a host sees four tabs; a first sign-in passes the welcome page", async ({
   expect(await tabNames(page)).toEqual(["Home", "Chat", "Host", "Profile"]);
   await snap(page, "11-shell-host");
   await page.getByRole("tab", { name: "Host" }).click();
-  await expect(route(page, "BottomNavigationBarScreen").getByText("HostScreen")).toBeVisible();
+  await expect(
+    route(page, "BottomNavigationBarScreen").getByRole("heading", { name: "Host" }),
+  ).toBeVisible();
   await expectAccessible(page, "shell, host tab");
 
   // A page of its own context, as axe needs.

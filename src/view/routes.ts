@@ -22,6 +22,7 @@ export const loaders = {
   pastEvents: () => import("./past_events_screen"),
   feedB: () => import("./feed_b"),
   birthdayList: () => import("./birthday_list_screen/birthday_list_screen"),
+  attendance: () => import("./attendanceScreen"),
   myScore: () => import("./my_score_screen"),
   myRank: () => import("./my_rank_screen/my_rank_screen"),
 };
@@ -72,5 +73,11 @@ export const feedBRoute = (checkFeedbackModel: CheckFeedbackModel): PageRoute =>
   lazyPage("FeedB", loaders.feedB, { checkFeedbackModel });
 export const birthdayListRoute = (): PageRoute =>
   lazyPage("BirthdayListScreen", loaders.birthdayList, {});
+/** A host takes the attendance of one date of a live event. */
+export const attendanceRoute = (props: {
+  eventId: string;
+  hostUserId: string;
+  eventSessionId: string;
+}): PageRoute => lazyPage("AttendanceScreen", loaders.attendance, props);
 export const myScoreRoute = (): PageRoute => lazyPage("MyScoreScreen", loaders.myScore, {});
 export const myRankRoute = (): PageRoute => lazyPage("MyRankScreen", loaders.myRank, {});

@@ -12,11 +12,14 @@ export function NetworkImage({
   className,
   alt = "",
   fallbackSrc,
+  errorText,
 }: {
   readonly src: string;
   readonly className?: string;
   readonly alt?: string;
   readonly fallbackSrc?: string;
+  /** Shown in place of the picture when it cannot be loaded (and no fallback is given). */
+  readonly errorText?: string;
 }) {
   const cache = imageCache();
   const [local, setLocal] = useState<{ of: string; at: string } | undefined>(() => {
@@ -25,11 +28,13 @@ export function NetworkImage({
   });
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [broken, setBroken] = useState(false);
 
   useEffect(() => {
     let alive = true;
     setLoaded(false);
     setFailed(false);
+    setBroken(false);
     const at = cache.known(src);
     if (at) {
       setLocal({ of: src, at });
@@ -45,6 +50,11 @@ export function NetworkImage({
 
   const ready = local?.of === src ? local.at : undefined;
   const shown = failed && fallbackSrc ? fallbackSrc : ready;
+  if (broken) {
+    return (
+      <div className={`network-image network-image-failed ${className ?? ""}`}>{errorText}</div>
+    );
+  }
   return (
     <div className={`network-image ${className ?? ""}`}>
       {!loaded && <Skeleton height="100%" width="100%" />}
@@ -55,6 +65,7 @@ export function NetworkImage({
           onLoad={() => setLoaded(true)}
           onError={() => {
             if (fallbackSrc && !failed) setFailed(true);
+            else if (errorText !== undefined) setBroken(true);
           }}
           style={loaded ? undefined : { opacity: 0 }}
         />

@@ -7,6 +7,7 @@ import { devControlRoutes } from "./dev_controls";
 import { eventRoutes } from "./events";
 import { formRoutes } from "./forms";
 import { hostRoutes } from "./host";
+import { hostEventRoutes } from "./host_events";
 import { messageRoutes } from "./messages";
 import { notificationRoutes } from "./notifications";
 import { profileRoutes } from "./profile";
@@ -23,6 +24,7 @@ export const routeModules: readonly RouteModule[] = [
   profileRoutes,
   hostRoutes,
   eventRoutes,
+  hostEventRoutes,
   scoreRankRoutes,
   profileEditRoutes,
   messageRoutes,

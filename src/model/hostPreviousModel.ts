@@ -1,0 +1,55 @@
+// Answer of "/host/hostPreviousEvents": one page of the host's previous events.
+import { eventImageList } from "./event_image_field";
+import { int, list, type ModelOf, model, object, text } from "./model_table";
+
+export const HostPreviousEventDates = model("HostPreviousEventDates", {
+  sId: text("_id"),
+  start: text("start"),
+  end: text("end"),
+});
+export type HostPreviousEventDates = ModelOf<typeof HostPreviousEventDates>;
+
+export const HostPreviousDepartments = model("HostPreviousDepartments", {
+  sId: text("_id"),
+  departmentName: text("department_name"),
+});
+export type HostPreviousDepartments = ModelOf<typeof HostPreviousDepartments>;
+
+export const HostPreviousEvent = model("HostPreviousEvent", {
+  sId: text("_id"),
+  eventName: text("event_name"),
+  description: text("description"),
+  eventImage: eventImageList("event_image"),
+  startDate: text("start_date"),
+  endDate: text("end_date"),
+  startTime: text("start_time"),
+  endTime: text("end_time"),
+  credit: int("credit"),
+  venue: text("venue"),
+  eventDates: list("event_dates", HostPreviousEventDates).omitWhenAbsent(),
+  /** How often the feedback form was sent; the "Feedback" button acts only at 0. */
+  sendFeedbackCounter: int("sendFeedbackCounter"),
+});
+export type HostPreviousEvent = ModelOf<typeof HostPreviousEvent>;
+
+export const HostPreviousData = model("HostPreviousData", {
+  sId: text("_id"),
+  event: object("event", HostPreviousEvent).omitWhenAbsent(),
+  departments: list("departments", HostPreviousDepartments).omitWhenAbsent(),
+});
+export type HostPreviousData = ModelOf<typeof HostPreviousData>;
+
+export const HostPreviousMetaData = model("HostPreviousMetaData", {
+  currentPage: int("currentPage"),
+  totalFilteredCount: int("totalFilteredCount"),
+  totalFilteredPage: int("totalFilteredPage"),
+});
+export type HostPreviousMetaData = ModelOf<typeof HostPreviousMetaData>;
+
+export const HostPreviousModel = model("HostPreviousModel", {
+  status: int("status"),
+  data: list("data", HostPreviousData).omitWhenAbsent(),
+  metaData: object("metaData", HostPreviousMetaData).omitWhenAbsent(),
+  message: text("message"),
+});
+export type HostPreviousModel = ModelOf<typeof HostPreviousModel>;

@@ -1,0 +1,52 @@
+// Answer of "/host/hostUpcomingEvents": one page of the host's upcoming events.
+import { eventImageList } from "./event_image_field";
+import { int, list, type ModelOf, model, object, text } from "./model_table";
+
+export const HostUpcomingEventDates = model("HostUpcomingEventDates", {
+  sId: text("_id"),
+  start: text("start"),
+  end: text("end"),
+});
+export type HostUpcomingEventDates = ModelOf<typeof HostUpcomingEventDates>;
+
+export const HostUpcomingDepartments = model("HostUpcomingDepartments", {
+  sId: text("_id"),
+  departmentName: text("department_name"),
+});
+export type HostUpcomingDepartments = ModelOf<typeof HostUpcomingDepartments>;
+
+export const HostUpcomingEvent = model("HostUpcomingEvent", {
+  sId: text("_id"),
+  eventName: text("event_name"),
+  description: text("description"),
+  eventImage: eventImageList("event_image"),
+  startDate: text("start_date"),
+  endDate: text("end_date"),
+  startTime: text("start_time"),
+  endTime: text("end_time"),
+  credit: int("credit"),
+  eventDates: list("event_dates", HostUpcomingEventDates).omitWhenAbsent(),
+});
+export type HostUpcomingEvent = ModelOf<typeof HostUpcomingEvent>;
+
+export const HostUpcomingData = model("HostUpcomingData", {
+  sId: text("_id"),
+  event: object("event", HostUpcomingEvent).omitWhenAbsent(),
+  departments: list("departments", HostUpcomingDepartments).omitWhenAbsent(),
+});
+export type HostUpcomingData = ModelOf<typeof HostUpcomingData>;
+
+export const HostUpcomingMetaData = model("HostUpcomingMetaData", {
+  currentPage: int("currentPage"),
+  totalFilteredCount: int("totalFilteredCount"),
+  totalFilteredPage: int("totalFilteredPage"),
+});
+export type HostUpcomingMetaData = ModelOf<typeof HostUpcomingMetaData>;
+
+export const HostUpcomingModel = model("HostUpcomingModel", {
+  status: int("status"),
+  data: list("data", HostUpcomingData).omitWhenAbsent(),
+  metaData: object("metaData", HostUpcomingMetaData).omitWhenAbsent(),
+  message: text("message"),
+});
+export type HostUpcomingModel = ModelOf<typeof HostUpcomingModel>;

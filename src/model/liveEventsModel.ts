@@ -1,0 +1,54 @@
+// Answer of "/host/hostLiveEvents": one page of the host's live events.
+import { eventImageList } from "./event_image_field";
+import { int, list, type ModelOf, model, object, text } from "./model_table";
+
+export const LiveEventsEventDates = model("LiveEventsEventDates", {
+  sId: text("_id"),
+  start: text("start"),
+  end: text("end"),
+});
+export type LiveEventsEventDates = ModelOf<typeof LiveEventsEventDates>;
+
+export const LiveEventsDepartments = model("LiveEventsDepartments", {
+  sId: text("_id"),
+  departmentName: text("department_name"),
+});
+export type LiveEventsDepartments = ModelOf<typeof LiveEventsDepartments>;
+
+export const LiveEventsEvent = model("LiveEventsEvent", {
+  sId: text("_id"),
+  eventName: text("event_name"),
+  description: text("description"),
+  eventImage: eventImageList("event_image"),
+  startDate: text("start_date"),
+  endDate: text("end_date"),
+  startTime: text("start_time"),
+  endTime: text("end_time"),
+  credit: int("credit"),
+  eventDates: list("event_dates", LiveEventsEventDates).omitWhenAbsent(),
+  /** Read whether or not "event_dates" is there; the "Feedback" button acts only at 0. */
+  sendFeedbackCounter: int("sendFeedbackCounter"),
+});
+export type LiveEventsEvent = ModelOf<typeof LiveEventsEvent>;
+
+export const LiveEventsData = model("LiveEventsData", {
+  sId: text("_id"),
+  event: object("event", LiveEventsEvent).omitWhenAbsent(),
+  departments: list("departments", LiveEventsDepartments).omitWhenAbsent(),
+});
+export type LiveEventsData = ModelOf<typeof LiveEventsData>;
+
+export const LiveEventsMetaData = model("LiveEventsMetaData", {
+  currentPage: int("currentPage"),
+  totalFilteredCount: int("totalFilteredCount"),
+  totalFilteredPage: int("totalFilteredPage"),
+});
+export type LiveEventsMetaData = ModelOf<typeof LiveEventsMetaData>;
+
+export const LiveEventsModel = model("LiveEventsModel", {
+  status: int("status"),
+  data: list("data", LiveEventsData).omitWhenAbsent(),
+  metaData: object("metaData", LiveEventsMetaData).omitWhenAbsent(),
+  message: text("message"),
+});
+export type LiveEventsModel = ModelOf<typeof LiveEventsModel>;
