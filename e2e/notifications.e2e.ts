@@ -1,6 +1,14 @@
 import { expect, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, sendPush, signIn, snap } from "./support";
+import {
+  accounts,
+  chooseGoogleAccount,
+  resetService,
+  route,
+  sendPush,
+  signIn,
+  snap,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -64,4 +72,15 @@ test("the message that launched the app is routed by the shell once", async ({ p
   await expect(route(page, "NotificationScreen")).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+
+  // A second shell in the same run (sign out, sign in again) does not route it again, although
+  // the platform still answers it.
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page.getByRole("button", { name: "Logout" }).click();
+  await page.getByRole("button", { name: "GET STARTED" }).click();
+  await route(page, "OnBoardingScreen").getByRole("button", { name: "Skip" }).click();
+  await chooseGoogleAccount(page, accounts.employee);
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await page.getByRole("tab", { name: "Home" }).waitFor();
+  await expect(page.locator('[data-route="BirthdayViewScreen"]')).toHaveCount(0);
 });

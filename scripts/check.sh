@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
 # Every check: types, lint and format, unit and component tests, build with its size budget,
+# native shells in step with cap sync and carrying the plugins' keys,
 # end-to-end tests in Chromium against the built app and the development service.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -9,4 +10,5 @@ echo "== type check" && npx tsc -b
 echo "== lint" && npx biome check .
 echo "== unit and component tests" && npx vitest run
 echo "== production build" && npm run build
+echo "== native shells" && bash scripts/check_shells.sh
 echo "== end-to-end tests" && bash scripts/e2e.sh

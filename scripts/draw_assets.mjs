@@ -1,8 +1,9 @@
-// Renders every assets_src/*.svg to public/assets/images/<name>.png, and every
-// assets_src/sticker/*.svg to public/assets/sticker/<name>.png.
+// Renders every assets_src/*.svg to public/assets/images/<name>.png (for the pictures of the
+// first screens WebP at the widths listed in `webpWidths`: <name>.webp or <name>-<width>.webp),
+// and every assets_src/sticker/*.svg to public/assets/sticker/<name>.png.
 // The pixel size comes from the width/height attributes of the root <svg>.
 // Usage: node scripts/draw_assets.mjs [name ...]   (names without .svg; default: all)
-import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -13,6 +14,17 @@ const folders = [
   { src: join(root, "assets_src", "sticker"), out: join(root, "public", "assets", "sticker") },
 ];
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+
+/** The start-up pictures: WebP at phone widths (CSS width times the pixel ratio). */
+const webpWidths = {
+  splash_screen: [540, 1080],
+  get_started_tomvex: [null],
+  get_started_building_edited: [null],
+  educational_training: [null],
+  live_training_events: [null],
+  fitness_sessions: [null],
+};
+const webpQuality = 0.8;
 
 function fontFace(weight) {
   const file = join(
@@ -75,9 +87,40 @@ try {
       );
       await document.fonts.ready;
     });
-    const out = join(outDir, `${name}.png`);
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-    console.log(`${name}.png ${width}x${height}`);
+    const png = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width, height },
+    });
+    const widths = webpWidths[name];
+    if (!widths) {
+      writeFileSync(join(outDir, `${name}.png`), png);
+      console.log(`${name}.png ${width}x${height}`);
+      continue;
+    }
+    rmSync(join(outDir, `${name}.png`), { force: true });
+    for (const wanted of widths) {
+      const w = wanted ?? width;
+      const h = Math.round((height * w) / width);
+      const dataUrl = await page.evaluate(
+        async ({ source, w, h, quality }) => {
+          const image = new Image();
+          image.src = source;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = w;
+          canvas.height = h;
+          const context = canvas.getContext("2d");
+          context.imageSmoothingQuality = "high";
+          context.drawImage(image, 0, 0, w, h);
+          return canvas.toDataURL("image/webp", quality);
+        },
+        { source: `data:image/png;base64,${png.toString("base64")}`, w, h, quality: webpQuality },
+      );
+      const file = wanted === null ? `${name}.webp` : `${name}-${w}.webp`;
+      const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
+      writeFileSync(join(outDir, file), bytes);
+      console.log(`${file} ${w}x${h} ${(bytes.length / 1024).toFixed(1)} KB`);
+    }
   }
 } finally {
   await browser.close();

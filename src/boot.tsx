@@ -1,4 +1,5 @@
 import type { Root } from "react-dom/client";
+import { removeBootSplash } from "./boot_splash";
 import { MyApp, StartupFailure } from "./my_app";
 
 /** Runs start-up, then shows the app; a failed step shows a short message instead of a blank page. */
@@ -7,6 +8,7 @@ export async function boot(root: Root, startUp: () => Promise<void>): Promise<bo
     await startUp();
   } catch (error) {
     console.log(`Start-up failed: ${String(error)}`);
+    removeBootSplash();
     root.render(<StartupFailure onRetry={() => window.location.reload()} />);
     return false;
   }

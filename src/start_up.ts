@@ -1,5 +1,6 @@
 import { configureBoxHome } from "./services/local_hive/box_store";
 import { PrefBox } from "./services/local_hive/pref_box";
+import { forcedSignOut } from "./services/network/forced_sign_out";
 import { getIt } from "./services/network/injection_dir/injection";
 import { appDocumentsDirectory, capacitorBoxFileSystem } from "./services/platform/box_file_system";
 import { localNotifications } from "./services/platform/local_notifications";
@@ -19,6 +20,8 @@ export async function configureDependencies(): Promise<void> {
 
 /** Everything that must be ready before the first screen, in order. Throws when a step fails. */
 export async function startUp(): Promise<void> {
+  // The code of every step loads at once; the steps themselves still run in order.
+  void Promise.all([loadPushMessaging(), localNotifications()]).catch(() => undefined);
   const messaging = await loadPushMessaging();
   await messaging.initializeApp();
   messaging.registerBackgroundHandler(startupBackgroundHandler);
@@ -34,6 +37,8 @@ export async function startUp(): Promise<void> {
   });
   await configureDependencies();
   await getIt.allReady();
+  // A token key lost while the app runs ends the session as the forced sign-out does.
+  getIt.get(PrefBox).onKeyLoss(() => void forcedSignOut());
   await new PushNotificationsManager().init();
   void lockPortrait();
 }

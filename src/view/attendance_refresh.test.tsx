@@ -2,10 +2,10 @@
 // The attendance requests over the real request convention, against a local server.
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { jsonReply, startTestServer, type TestServer } from "../../test/http_test_server";
 import { PrefBox } from "../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
 import { setApiBaseUrlForTests } from "../services/network/api_request";
-import { jsonReply, startTestServer, type TestServer } from "../services/network/http_test_server";
 import { getIt } from "../services/network/injection_dir/injection";
 import { AttendanceScreen } from "./attendanceScreen";
 

@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BottomNavigationController } from "../controller/bottom_navigation_controller";
 import { parseJsonText } from "../model/json_reader";
 import { PrefBox } from "../services/local_hive/pref_box";
-import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
+import { NavigatorHost, NavigatorState, navigatorKey } from "../services/navigation/navigator";
 import {
   type ApiOutcome,
   type ApiRequestOptions,
   apiRequest,
 } from "../services/network/api_request";
 import { getIt } from "../services/network/injection_dir/injection";
+import { setHttpTransportForTests } from "../services/platform/http_transport";
 import {
   type PushMessage,
   type PushMessagingService,
@@ -261,10 +262,34 @@ describe("host check", () => {
     expect(prefs.isHost).toBe(false);
   });
 
-  it("keeps the forced sign-out of the request convention", async () => {
-    openShell();
-    await tap("Home");
-    expect(request.mock.calls[0]?.[0].forcedSignOut).toBeUndefined();
+  it("a 501 on the host check clears the session and leaves get-started as the only page", async () => {
+    // The real request convention, over a transport that answers 501.
+    const actual = await vi.importActual<typeof import("../services/network/api_request")>(
+      "../services/network/api_request",
+    );
+    request.mockImplementation(actual.apiRequest);
+    const sent: string[] = [];
+    setHttpTransportForTests({
+      send: async (r) => {
+        sent.push(r.url);
+        return { status: 501, bytes: new Uint8Array(), contentType: null };
+      },
+    });
+    try {
+      prefs.isLogin = true;
+      prefs.accessToken = "a1";
+      openShell();
+      navigatorKey.currentState = navigator;
+      await tap("Home");
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(sent).toEqual([expect.stringMatching(/\/host\/checkhost$/)]);
+      expect([prefs.user, prefs.isLogin, prefs.accessToken]).toEqual(["", false, "a1"]);
+      expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]);
+    } finally {
+      setHttpTransportForTests(undefined);
+    }
   });
 });
 

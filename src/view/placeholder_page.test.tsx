@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorHost, NavigatorState, type PageSpec } from "../services/navigation/navigator";
+import { NavigatorHost, NavigatorState, type PageRoute } from "../services/navigation/navigator";
 import { getIt } from "../services/network/injection_dir/injection";
 import { PlaceholderPage } from "./placeholder_page";
 
 let navigator: NavigatorState;
 
 /** Opens the page above another one, as a notification tap does. */
-function openAbove(page: PageSpec) {
+function openAbove(page: PageRoute) {
   navigator = new NavigatorState({ name: "Below", build: () => <p>below</p> });
   render(<NavigatorHost navigator={navigator} />);
   act(() => {

@@ -1,7 +1,7 @@
 // Every page of the app, built by name. Screen modules load on first use.
 import type { CheckFeedbackModel } from "../model/check_feedback_model";
 import { lazyPage } from "../services/navigation/lazy_page";
-import type { PageSpec } from "../services/navigation/navigator";
+import type { PageRoute } from "../services/navigation/navigator";
 
 export const loaders = {
   splash: () => import("./splash_screen/splash_screen"),
@@ -27,53 +27,57 @@ export const loaders = {
   myRank: () => import("./my_rank_screen/my_rank_screen"),
 };
 
-export const splashRoute = (): PageSpec => lazyPage("SplashScreen", loaders.splash, {});
-export const getStartedRoute = (): PageSpec => lazyPage("GetStartedScreen", loaders.getStarted, {});
-export const onBoardingRoute = (): PageSpec => lazyPage("OnBoardingScreen", loaders.onBoarding, {});
-export const loginRoute = (): PageSpec => lazyPage("LoginScreen", loaders.login, {});
+export const splashRoute = (): PageRoute => lazyPage("SplashScreen", loaders.splash, {});
+export const getStartedRoute = (): PageRoute =>
+  lazyPage("GetStartedScreen", loaders.getStarted, {});
+export const onBoardingRoute = (): PageRoute =>
+  lazyPage("OnBoardingScreen", loaders.onBoarding, {});
+export const loginRoute = (): PageRoute => lazyPage("LoginScreen", loaders.login, {});
 export const gmailProfileRoute = (props: {
   displayName: string;
   photoUrl: string;
   email: string;
-}): PageSpec => lazyPage("GmailProfileScreen", loaders.gmailProfile, props);
-export const verifiedRoute = (): PageSpec => lazyPage("VerifiedScreen", loaders.verified, {});
-export const bottomNavigationRoute = (): PageSpec =>
+}): PageRoute => lazyPage("GmailProfileScreen", loaders.gmailProfile, props);
+export const verifiedRoute = (): PageRoute => lazyPage("VerifiedScreen", loaders.verified, {});
+export const bottomNavigationRoute = (): PageRoute =>
   lazyPage("BottomNavigationBarScreen", loaders.shell, {});
-export const messageRoute = (props: { receiverId: string; message: string }): PageSpec =>
+export const messageRoute = (props: { receiverId: string; message: string }): PageRoute =>
   lazyPage("MessageScreen", loaders.message, props);
 export const birthdayViewRoute = (props: {
   userId: string;
   templeteId: string;
   title: string;
-}): PageSpec => lazyPage("BirthdayViewScreen", loaders.birthdayView, props);
-export const notificationRoute = (props: { userId?: string; templeteId?: string } = {}): PageSpec =>
-  lazyPage("NotificationScreen", loaders.notifications, props);
-export const surveyPagerRoute = (): PageSpec => lazyPage("SPageView", loaders.surveyPager, {});
+}): PageRoute => lazyPage("BirthdayViewScreen", loaders.birthdayView, props);
+export const notificationRoute = (
+  props: { userId?: string; templeteId?: string } = {},
+): PageRoute => lazyPage("NotificationScreen", loaders.notifications, props);
+export const surveyPagerRoute = (): PageRoute => lazyPage("SPageView", loaders.surveyPager, {});
 export const notificationFeedbackRoute = (props: {
   eventId?: string;
   eventName?: string;
   eventFormId?: string;
-}): PageSpec => lazyPage("NotificationFeedback", loaders.notificationFeedback, props);
+}): PageRoute => lazyPage("NotificationFeedback", loaders.notificationFeedback, props);
 /** Detail screen of any event; takes {"eventId": ...} as its route argument. */
-export const detailUpcomingNewRoute = (eventId: string | undefined): PageSpec =>
+export const detailUpcomingNewRoute = (eventId: string | undefined): PageRoute =>
   lazyPage("DetailUpcomingNew", loaders.detailUpcomingNew, {}, { eventId });
 /** Detail screen of an upcoming or live event opened from a home card; "accept" is the card's answer. */
-export const detailEventUpcomingRoute = (eventId: string, accept: string): PageSpec =>
+export const detailEventUpcomingRoute = (eventId: string, accept: string): PageRoute =>
   lazyPage("DetailEventUpcomingScreen", loaders.detailEventUpcoming, {}, { eventId, accept });
 /** Detail screen of a previous event; the route argument is the event's "_id" itself. */
-export const detailEventRoute = (eventId: string): PageSpec =>
+export const detailEventRoute = (eventId: string): PageRoute =>
   lazyPage("DetailEventScreen", loaders.detailEvent, {}, eventId);
-export const pastEventsRoute = (): PageSpec => lazyPage("PastEventsScreen", loaders.pastEvents, {});
+export const pastEventsRoute = (): PageRoute =>
+  lazyPage("PastEventsScreen", loaders.pastEvents, {});
 /** The pending-feedback pager, built with the pending-feedback answer. */
-export const feedBRoute = (checkFeedbackModel: CheckFeedbackModel): PageSpec =>
+export const feedBRoute = (checkFeedbackModel: CheckFeedbackModel): PageRoute =>
   lazyPage("FeedB", loaders.feedB, { checkFeedbackModel });
-export const birthdayListRoute = (): PageSpec =>
+export const birthdayListRoute = (): PageRoute =>
   lazyPage("BirthdayListScreen", loaders.birthdayList, {});
 /** A host takes the attendance of one date of a live event. */
 export const attendanceRoute = (props: {
   eventId: string;
   hostUserId: string;
   eventSessionId: string;
-}): PageSpec => lazyPage("AttendanceScreen", loaders.attendance, props);
-export const myScoreRoute = (): PageSpec => lazyPage("MyScoreScreen", loaders.myScore, {});
-export const myRankRoute = (): PageSpec => lazyPage("MyRankScreen", loaders.myRank, {});
+}): PageRoute => lazyPage("AttendanceScreen", loaders.attendance, props);
+export const myScoreRoute = (): PageRoute => lazyPage("MyScoreScreen", loaders.myScore, {});
+export const myRankRoute = (): PageRoute => lazyPage("MyRankScreen", loaders.myRank, {});

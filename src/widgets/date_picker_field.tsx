@@ -66,7 +66,8 @@ export function DatePickerField(props: DatePickerFieldProps) {
     const now = props.latest();
     element.min = formatInputDate(props.earliest);
     element.max = formatInputDate(now);
-    element.value = formatInputDate(now);
+    // Empty, so that the picker starts at today and confirming today is a change as well.
+    element.value = "";
     try {
       element.showPicker();
     } catch {

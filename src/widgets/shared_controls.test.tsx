@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
@@ -81,6 +83,39 @@ describe("toast", () => {
 });
 
 describe("AppShimmer", () => {
+  const css = readFileSync(join(__dirname, "widgets.css"), "utf8");
+  const rule = (selector: string) => {
+    const at = css.indexOf(`${selector} {`);
+    return css.slice(at, css.indexOf("}", at));
+  };
+  const value = (block: string, property: string) =>
+    new RegExp(`(?:^|[;{\\s])${property}:\\s*([^;]+);`).exec(block)?.[1]?.trim();
+
+  it("paints the base grey 0xFF9E9E9E at 40 % and the shine white", () => {
+    const base = rule(".app-shimmer-base");
+    // brightness(0) makes the view black; invert(p) turns black into the grey p * 255.
+    const invert = Number(/invert\((\d+)%\)/.exec(value(base, "filter") ?? "")?.[1]) / 100;
+    expect(Math.round(invert * 255)).toBe(0x9e);
+    expect(value(base, "opacity")).toBe("0.4");
+    expect(value(rule(".app-shimmer-shine"), "filter")).toBe("brightness(0) invert(1)");
+  });
+
+  it("sweeps the shine from left to right in 1.5 seconds", () => {
+    const shine = rule(".app-shimmer-shine");
+    expect(value(shine, "animation")).toBe("shimmer-sweep 1.5s linear infinite");
+    const size = Number(/^(\d+)%/.exec(value(shine, "mask-size") ?? "")?.[1]) / 100;
+    const keyframes = css.slice(css.indexOf("@keyframes shimmer-sweep"));
+    const position = (step: "from" | "to") => {
+      const block = keyframes.slice(keyframes.indexOf(`${step} {`));
+      return Number(/^(\d+)%?/.exec(value(block, "mask-position") ?? "")?.[1]) / 100;
+    };
+    // The band sits in the middle of the mask image; a mask position p puts the image's left
+    // edge at (1 - size) * p of the view's width.
+    const band = (p: number) => (1 - size) * p + size / 2;
+    expect(band(position("from"))).toBeLessThan(0);
+    expect(band(position("to"))).toBeGreaterThan(1);
+  });
+
   it("shows its view unchanged when not enabled", () => {
     const { container } = render(
       <AppShimmer enabled={false}>

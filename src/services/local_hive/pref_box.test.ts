@@ -210,6 +210,78 @@ describe("PrefBox", () => {
   });
 });
 
+describe("PrefBox when its token key is lost", () => {
+  async function signedIn(): Promise<PrefBox> {
+    const prefs = await openPrefs();
+    prefs.accessToken = ACCESS;
+    prefs.refreshToken = REFRESH;
+    prefs.user = '{"_id":"u1"}';
+    prefs.isLogin = true;
+    prefs.deviceId = "dev-1";
+    prefs.onBoardSeen = true;
+    await prefs.flush();
+    return prefs;
+  }
+
+  it.each([
+    ["a new key in place of the lost one", () => keyStore.lose()],
+    [
+      "a key store that fails once",
+      () => void vi.spyOn(keyStore, "getKey").mockRejectedValueOnce(new Error("keychain gone")),
+    ],
+  ])("%s: the session is cleared at opening and a new sign-in works", async (_, loseKey) => {
+    const prefs = await signedIn();
+    loseKey();
+    const reopened = await reopen(prefs);
+    expect(reopened.sessionKeyLost).toBe(true);
+    expect([reopened.isLogin, reopened.user, reopened.accessToken]).toEqual([false, "", ""]);
+    expect([reopened.deviceId, reopened.onBoardSeen]).toEqual(["dev-1", true]);
+    expect(log.mock.calls.flat().join("\n")).not.toContain(ACCESS);
+    // The cleared session is on file too.
+    const next = await reopen(reopened);
+    expect([next.isLogin, next.user]).toEqual([false, ""]);
+
+    next.accessToken = "new-access";
+    next.refreshToken = "new-refresh";
+    next.isLogin = true;
+    const after = await reopen(next);
+    expect([after.sessionKeyLost, after.isLogin, after.accessToken, after.refreshToken]).toEqual([
+      false,
+      true,
+      "new-access",
+      "new-refresh",
+    ]);
+  });
+
+  it("a box that opens with its key keeps the session", async () => {
+    const reopened = await reopen(await signedIn());
+    expect([reopened.sessionKeyLost, reopened.isLogin, reopened.accessToken]).toEqual([
+      false,
+      true,
+      ACCESS,
+    ]);
+  });
+
+  it("a token that cannot be encrypted later clears the session and tells the listener once", async () => {
+    // A box without tokens on file has not asked for its key yet.
+    const prefs = await openPrefs();
+    prefs.user = '{"_id":"u1"}';
+    prefs.isLogin = true;
+    const lost = vi.fn();
+    prefs.onKeyLoss(lost);
+    vi.spyOn(keyStore, "getKey").mockRejectedValue(new Error("keychain gone"));
+    // A sign-in stores two tokens; both fail together.
+    prefs.refreshToken = "r2";
+    prefs.accessToken = "a2";
+    await prefs.flush();
+    await Promise.resolve();
+    await prefs.flush();
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect([prefs.isLogin, prefs.user, prefs.accessToken]).toEqual([false, "", ""]);
+    expect(prefs.sessionKeyLost).toBe(true);
+  });
+});
+
 describe("PrefBox.inMemory", () => {
   it("starts from the given values and writes nothing", async () => {
     const prefs = PrefBox.inMemory({ isLogin: true, accessToken: "a", deviceId: "d" });

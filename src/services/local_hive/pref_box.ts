@@ -68,6 +68,9 @@ export class PrefBox {
   private setCount = 0;
   private chain: Promise<void> = Promise.resolve();
   private tokenKey: Promise<CryptoKey> | undefined;
+  private keyLost = false;
+  private lossReported = false;
+  private readonly keyLossListeners = new Set<() => void>();
 
   /** Use getInstance (the app) or inMemory (tests); public only so the registry can key on the class. */
   constructor(
@@ -101,14 +104,45 @@ export class PrefBox {
   /** A session box over an open engine box; token values are decrypted here, once. */
   static async open(box: Box, keyStore: TokenKeyStore): Promise<PrefBox> {
     const prefs = new PrefBox({ box, keyStore }, []);
+    let lost = false;
     for (const key of box.keys) {
       if (typeof key !== "string") continue;
       let value = box.get(key) ?? null;
-      if (TOKEN_KEYS.has(key) && typeof value === "string") value = await prefs.decrypt(key, value);
+      if (TOKEN_KEYS.has(key) && typeof value === "string") {
+        const plain = await prefs.decrypt(key, value);
+        if (plain === undefined) lost = true;
+        value = plain ?? "";
+      }
       prefs.values.set(key, value);
       prefs.written.set(key, value);
     }
+    if (lost) prefs.loseSession();
     return prefs;
+  }
+
+  /**
+   * The token key was lost or unreadable: a stored token could not be decrypted when the box
+   * opened, or a token could not be encrypted since. The session is then cleared, since its
+   * tokens are gone; the first screen opens get-started instead of a dead session.
+   */
+  get sessionKeyLost(): boolean {
+    return this.keyLost;
+  }
+
+  /** Calls back when the token key is lost after the box opened; returns the way to stop. */
+  onKeyLoss(listener: () => void): () => void {
+    this.keyLossListeners.add(listener);
+    return () => this.keyLossListeners.delete(listener);
+  }
+
+  private loseSession(): void {
+    this.keyLost = true;
+    if (this.isLogin || this.user !== "") {
+      console.log("The session's token key is lost; the session is cleared.");
+      // As the sign-out: "user" first, then "is_login"; every other key stays.
+      this.user = "";
+      this.isLogin = false;
+    }
   }
 
   /** A session box without file or cipher, for tests of other modules. */
@@ -221,8 +255,16 @@ export class PrefBox {
 
   private async write(storage: PrefStorage, key: string, value: WritableValue, seq: number) {
     try {
-      const stored =
-        TOKEN_KEYS.has(key) && typeof value === "string" ? await this.encrypt(key, value) : value;
+      let stored: WritableValue = value;
+      if (TOKEN_KEYS.has(key) && typeof value === "string") {
+        try {
+          stored = await this.encrypt(key, value);
+        } catch (error) {
+          // The token cannot be kept: the session it belongs to cannot go on.
+          this.loseSessionLater();
+          throw error;
+        }
+      }
       await storage.box.put(key, stored);
       this.written.set(key, value);
     } catch (error) {
@@ -254,14 +296,28 @@ export class PrefBox {
     return encryptToken(await this.key(), key, plain);
   }
 
-  private async decrypt(key: string, stored: string): Promise<string> {
+  /** The plain token; undefined when it cannot be decrypted (the key is lost or unreadable). */
+  private async decrypt(key: string, stored: string): Promise<string | undefined> {
     if (stored === "") return "";
     try {
       return await decryptToken(await this.key(), key, stored);
     } catch (error) {
       console.log(`Could not decrypt the stored "${key}" (${messageOf(error)}); it reads as "".`);
-      return "";
+      return undefined;
     }
+  }
+
+  /** Clears the session and tells the listeners when there was a session to end. */
+  private loseSessionLater(): void {
+    if (this.lossReported) return;
+    this.lossReported = true;
+    queueMicrotask(() => {
+      this.lossReported = false;
+      const hadSession = this.isLogin || this.user !== "";
+      this.loseSession();
+      // A later failure of the same loss finds no session left to end.
+      if (hadSession) for (const listener of [...this.keyLossListeners]) listener();
+    });
   }
 }
 

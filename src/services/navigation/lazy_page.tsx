@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, Suspense } from "react";
-import type { PageSpec, RouteArguments } from "./navigator";
+import type { PageRoute, RouteArguments } from "./navigator";
 
 // biome-ignore lint/suspicious/noExplicitAny: screens take props of any shape
 type AnyComponent = ComponentType<any>;
@@ -12,7 +12,7 @@ export function lazyPage<P extends object>(
   loader: () => Promise<Record<string, unknown>>,
   props: P,
   routeArguments?: RouteArguments,
-): PageSpec {
+): PageRoute {
   let Screen = cache.get(loader);
   if (!Screen) {
     Screen = lazy(async () => ({ default: (await loader())[name] as AnyComponent }));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { NavigatorState, type PageSpec } from "./navigator";
+import { NavigatorState, type PageRoute } from "./navigator";
 
-const page = (name: string): PageSpec => ({ name, build: () => null });
+const page = (name: string): PageRoute => ({ name, build: () => null });
 const names = (n: NavigatorState) =>
   n.routes.map((r) => r.page?.name ?? `dialog:${r.dialog?.name}`);
 

@@ -12,14 +12,14 @@ import { useDialogFocus } from "./dialog_focus";
 /** Route arguments: a small map (such as {"eventId": ...}) or a single text. */
 export type RouteArguments = Readonly<Record<string, string | undefined>> | string;
 
-export interface PageSpec {
+export interface PageRoute {
   /** Screen name; shown to tests as the page's data-route attribute. */
   readonly name: string;
   readonly build: () => ReactNode;
   readonly arguments?: RouteArguments;
 }
 
-export interface DialogSpec {
+export interface DialogRoute {
   readonly name: string;
   readonly build: () => ReactNode;
   /** A tap on the barrier closes the dialog (default false). */
@@ -33,8 +33,8 @@ export interface DialogSpec {
 export interface Route {
   readonly id: number;
   readonly kind: "page" | "dialog";
-  readonly page?: PageSpec;
-  readonly dialog?: DialogSpec;
+  readonly page?: PageRoute;
+  readonly dialog?: DialogRoute;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -52,7 +52,7 @@ export class NavigatorState {
   /** Pages that leave their own way on the back key, by route id. */
   private readonly backHandlers = new Map<number, () => void>();
 
-  constructor(initial?: PageSpec) {
+  constructor(initial?: PageRoute) {
     if (initial) this.stack = [this.makePage(initial, () => undefined)];
   }
 
@@ -65,14 +65,14 @@ export class NavigatorState {
   }
 
   /** Opens the page above the current one; resolves with the page's result when it is popped. */
-  push<T = unknown>(page: PageSpec): Promise<T | undefined> {
+  push<T = unknown>(page: PageRoute): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.commit([...this.stack, this.makePage(page, resolve as (r: unknown) => void)]);
     });
   }
 
   /** Removes the current page and opens the new one in its place. */
-  pushReplacement<T = unknown>(page: PageSpec): Promise<T | undefined> {
+  pushReplacement<T = unknown>(page: PageRoute): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       // The current page goes, with any dialog above it.
       const cut = Math.max(0, this.findLastPageIndex());
@@ -84,7 +84,7 @@ export class NavigatorState {
   }
 
   /** Removes every page and dialog and opens the new page alone. */
-  clearAndOpen<T = unknown>(page: PageSpec): Promise<T | undefined> {
+  clearAndOpen<T = unknown>(page: PageRoute): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const removed = this.stack;
       this.commit([this.makePage(page, resolve as (r: unknown) => void)]);
@@ -120,7 +120,7 @@ export class NavigatorState {
     return this.stack.some((r) => r.id === id);
   }
 
-  showDialog<T = unknown>(dialog: DialogSpec): DialogHandle<T> {
+  showDialog<T = unknown>(dialog: DialogRoute): DialogHandle<T> {
     const id = nextId++;
     const closed = new Promise<T | undefined>((resolve) => {
       this.commit([
@@ -169,7 +169,7 @@ export class NavigatorState {
     return -1;
   }
 
-  private makePage(page: PageSpec, resolve: (r: unknown) => void): Route {
+  private makePage(page: PageRoute, resolve: (r: unknown) => void): Route {
     return { id: nextId++, kind: "page", page, resolve };
   }
 
@@ -307,7 +307,7 @@ function DialogView({
   value,
 }: {
   readonly route: Route;
-  readonly dialog: DialogSpec;
+  readonly dialog: DialogRoute;
   readonly value: RouteContextValue;
 }) {
   const { navigator, isTop } = value;

@@ -1,9 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { objectParser } from "../../model/json_reader";
-import { RefreshModel } from "../../model/refresh_model";
-import { PrefBox, type PrefValues } from "../local_hive/pref_box";
-import { NavigatorState, navigatorKey } from "../navigation/navigator";
-import { type ApiRequestOptions, apiRequest, setApiBaseUrlForTests } from "./api_request";
 import {
   headerOf,
   jsonReply,
@@ -11,7 +6,12 @@ import {
   type SeenRequest,
   startTestServer,
   type TestServer,
-} from "./http_test_server";
+} from "../../../test/http_test_server";
+import { objectParser } from "../../model/json_reader";
+import { RefreshModel } from "../../model/refresh_model";
+import { PrefBox, type PrefValues } from "../local_hive/pref_box";
+import { NavigatorState, navigatorKey } from "../navigation/navigator";
+import { type ApiRequestOptions, apiRequest, setApiBaseUrlForTests } from "./api_request";
 import { getIt } from "./injection_dir/injection";
 
 let server: TestServer;

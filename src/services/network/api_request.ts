@@ -9,6 +9,12 @@ import {
 } from "../../model/json_reader";
 import { RefreshModel } from "../../model/refresh_model";
 import { PrefBox } from "../local_hive/pref_box";
+import {
+  httpTransport,
+  type TransportAnswer,
+  type TransportBody,
+  type TransportPart,
+} from "../platform/http_transport";
 import { settings } from "../settings";
 import { forcedSignOut } from "./forced_sign_out";
 import { decodeBody, encodeForm } from "./http_encoding";
@@ -17,14 +23,8 @@ import { getIt } from "./injection_dir/injection";
 export type { JsonValue } from "../../model/json_reader";
 
 export type FormFields = ReadonlyArray<readonly [string, string]>;
-export type MultipartPart =
-  | { readonly kind: "text"; readonly name: string; readonly value: string }
-  | {
-      readonly kind: "file";
-      readonly name: string;
-      readonly fileName: string;
-      readonly content: Blob;
-    };
+/** A part of a multipart body; text parts are sent first, then the file part. */
+export type MultipartPart = TransportPart;
 export type RequestBody =
   | { readonly kind: "form"; readonly fields: FormFields }
   | { readonly kind: "json"; readonly value: unknown }
@@ -81,41 +81,26 @@ function baseUrl(): string {
   return baseUrlForTests ?? settings.apiBaseUrl;
 }
 
-interface Answer {
-  readonly status: number;
-  readonly bytes: Uint8Array;
-  readonly contentType: string | null;
-}
+type Answer = TransportAnswer;
 
-function encodeBody(body: RequestBody | undefined): {
-  payload?: BodyInit;
-  contentType?: string;
-} {
-  if (!body) return {};
+function transportBody(body: RequestBody | undefined): TransportBody | undefined {
+  if (!body) return undefined;
   switch (body.kind) {
     case "form":
       return {
-        payload: encodeForm(body.fields),
+        kind: "text",
         contentType: "application/x-www-form-urlencoded; charset=utf-8",
+        text: encodeForm(body.fields),
       };
     case "json":
       return {
-        payload: stringifyJson(body.value),
+        kind: "text",
         contentType: "application/json; charset=utf-8",
+        text: stringifyJson(body.value),
       };
-    case "multipart": {
-      const form = new FormData();
-      for (const part of body.parts) {
-        if (part.kind === "text") {
-          form.append(part.name, part.value);
-        } else {
-          const file = new Blob([part.content], { type: "application/octet-stream" });
-          form.append(part.name, file, part.fileName);
-        }
-      }
-      // fetch writes the multipart Content-Type with its boundary.
-      return { payload: form };
-    }
+    case "multipart":
+      // The transport sends every text part first, then the file part.
+      return { kind: "multipart", parts: body.parts };
   }
 }
 
@@ -126,12 +111,8 @@ async function send(
   headers: Array<[string, string]>,
   body: RequestBody | undefined,
 ): Promise<Answer | null> {
-  const { payload, contentType } = encodeBody(body);
-  if (contentType) headers.push(["Content-Type", contentType]);
   try {
-    const response = await fetch(url, { method, headers, body: payload });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, bytes, contentType: response.headers.get("content-type") };
+    return await httpTransport().send({ url, method, headers, body: transportBody(body) });
   } catch {
     return null;
   }

@@ -1,9 +1,9 @@
 // The session is no longer valid: end it and leave the get-started screen as the only page.
 import { clearPrefs } from "../../utils/preferences";
-import { getStartedRoute } from "../../view/routes";
+import { appRoutes } from "../navigation/app_routes";
 import { navigatorKey } from "../navigation/navigator";
 
 export async function forcedSignOut(): Promise<void> {
   await clearPrefs();
-  void navigatorKey.currentState?.clearAndOpen(getStartedRoute());
+  void navigatorKey.currentState?.clearAndOpen(appRoutes().getStartedRoute());
 }

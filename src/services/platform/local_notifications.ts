@@ -21,6 +21,10 @@ export interface LocalNotification {
   readonly payload: string;
   readonly channel: NotificationChannel;
   readonly smallIcon: string;
+  /** Android importance (5 max) and priority (2 max) of this notification. */
+  readonly importance: 1 | 2 | 3 | 4 | 5;
+  readonly priority: -2 | -1 | 0 | 1 | 2;
+  readonly sound: boolean;
   readonly vibrationPattern: readonly number[];
   readonly autoCancel: boolean;
 }

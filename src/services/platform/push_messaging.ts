@@ -1,4 +1,5 @@
 import { settings } from "../settings";
+import { isNativePlatform } from "./platform";
 
 export interface PushMessage {
   /** The message's data map (text keys, text values). */
@@ -26,11 +27,28 @@ export interface PushMessagingService {
 let service: PushMessagingService | undefined;
 let loading: Promise<PushMessagingService> | undefined;
 
+/**
+ * A plain browser (not a phone shell, no stand-ins) has no push messaging: no token, no
+ * messages. This keeps the messaging plugin's web SDK out of the app entirely.
+ */
+export const noPushMessaging: PushMessagingService = {
+  async initializeApp() {},
+  registerBackgroundHandler() {},
+  async setForegroundPresentationOptions() {},
+  getToken: () => Promise.reject(new Error("no push messaging in a browser")),
+  onTokenRefresh() {},
+  onMessage() {},
+  onMessageOpenedApp() {},
+  getInitialMessage: async () => null,
+};
+
 export function loadPushMessaging(): Promise<PushMessagingService> {
   loading ??= (
     settings.useStandIns
       ? import("./push_messaging_standin").then((m) => m.standinPushMessaging)
-      : import("./push_messaging_capacitor").then((m) => m.capacitorPushMessaging)
+      : isNativePlatform()
+        ? import("./push_messaging_capacitor").then((m) => m.capacitorPushMessaging)
+        : Promise.resolve(noPushMessaging)
   ).then((loaded) => {
     service ??= loaded;
     return service;

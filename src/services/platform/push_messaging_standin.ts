@@ -75,13 +75,21 @@ export const standinPushMessaging: PushMessagingService = {
   onMessageOpenedApp(listener) {
     opened.push(listener);
   },
-  async getInitialMessage() {
-    try {
-      const answer = await fetch(`${settings.serviceOrigin}/dev/push/initial`);
-      const body = (await answer.json()) as { message?: unknown };
-      return parseMessage(body.message);
-    } catch {
-      return null;
-    }
+  getInitialMessage() {
+    // The launch message belongs to the run: every ask in it gets the same answer.
+    launchAnswer ??= readLaunchMessage();
+    return launchAnswer;
   },
 };
+
+let launchAnswer: Promise<PushMessage | null> | undefined;
+
+async function readLaunchMessage(): Promise<PushMessage | null> {
+  try {
+    const answer = await fetch(`${settings.serviceOrigin}/dev/push/initial`);
+    const body = (await answer.json()) as { message?: unknown };
+    return parseMessage(body.message);
+  } catch {
+    return null;
+  }
+}

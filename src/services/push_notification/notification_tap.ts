@@ -1,13 +1,6 @@
 // Routing of notification taps: the payload's "screen" names the page to open.
-import {
-  birthdayViewRoute,
-  detailUpcomingNewRoute,
-  messageRoute,
-  notificationFeedbackRoute,
-  notificationRoute,
-  surveyPagerRoute,
-} from "../../view/routes";
-import { type PageSpec, rootNavigator } from "../navigation/navigator";
+import { appRoutes } from "../navigation/app_routes";
+import { type PageRoute, rootNavigator } from "../navigation/navigator";
 
 export type NotificationPayload = Readonly<Record<string, unknown>>;
 
@@ -78,7 +71,15 @@ export function notificationTarget(data: NotificationPayload): NotificationTarge
   }
 }
 
-export function pageForTarget(target: NotificationTarget): PageSpec {
+export function pageForTarget(target: NotificationTarget): PageRoute {
+  const {
+    birthdayViewRoute,
+    detailUpcomingNewRoute,
+    messageRoute,
+    notificationFeedbackRoute,
+    notificationRoute,
+    surveyPagerRoute,
+  } = appRoutes();
   switch (target.screen) {
     case "MessageScreen":
       return messageRoute({ receiverId: target.receiverId, message: target.message });
@@ -102,7 +103,7 @@ export function pageForTarget(target: NotificationTarget): PageSpec {
 }
 
 /** The page that a notification payload opens. */
-export function routeForPayload(data: NotificationPayload): PageSpec {
+export function routeForPayload(data: NotificationPayload): PageRoute {
   return pageForTarget(notificationTarget(data));
 }
 

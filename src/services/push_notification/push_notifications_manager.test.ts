@@ -8,6 +8,11 @@ import {
 import { type PushMessage, setPushMessagingForTests } from "../platform/push_messaging";
 
 const routed = vi.hoisted(() => [] as Record<string, unknown>[]);
+const device = vi.hoisted(() => ({ platform: "web" as "android" | "ios" | "web" }));
+vi.mock("../platform/platform", () => ({
+  platformName: () => device.platform,
+  isNativePlatform: () => device.platform !== "web",
+}));
 vi.mock("./notification_tap", () => ({
   notificationTap: async (data: Record<string, unknown>) => void routed.push(data),
 }));
@@ -59,6 +64,7 @@ const chat = (sender: string | undefined, title = "Asha", body = "Hello"): PushM
 });
 
 beforeEach(() => {
+  device.platform = "web";
   PushNotificationsManager.resetForTests();
   routed.length = 0;
   AppStaticClass.userId = "";
@@ -79,6 +85,35 @@ describe("PushNotificationsManager", () => {
     expect(manager.token).toBe("tok-1");
     expect(manager.isInitialised).toBe(true);
     expect(notifications.createChannel).toHaveBeenCalledTimes(0); // not Android here
+  });
+
+  it("on Android creates its channel and shows messages with the fixed values", async () => {
+    device.platform = "android";
+    const { notifications, shown, listeners } = fakes(Promise.resolve("tok"));
+    await new PushNotificationsManager().init();
+    await Promise.resolve();
+    expect(notifications.createChannel).toHaveBeenCalledWith({
+      id: "com.tomvex.tomvex_event_app",
+      name: "Tomvex",
+      description: "Notification channel description",
+      groupId: "chat",
+      importance: 4,
+      sound: true,
+      vibration: true,
+      lights: false,
+      badge: true,
+    });
+    for (const l of listeners.message) l(chat("u3", "Ravi", "Hi"));
+    await Promise.resolve();
+    expect(shown[0]).toMatchObject({
+      id: 0,
+      smallIcon: "mipmap/ic_launcher",
+      importance: 5,
+      priority: 2,
+      sound: true,
+      vibrationPattern: [0, 200, 200, 200],
+      autoCancel: true,
+    });
   });
 
   it("absorbs a failed token fetch and keeps the token 'test'", async () => {

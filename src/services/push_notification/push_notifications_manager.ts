@@ -128,6 +128,9 @@ export class PushNotificationsManager {
       payload: JSON.stringify(message.data),
       channel: appNotificationChannel,
       smallIcon: "mipmap/ic_launcher",
+      importance: 5,
+      priority: 2,
+      sound: true,
       vibrationPattern: [0, 200, 200, 200],
       autoCancel: true,
     });

@@ -23,9 +23,9 @@ export function GetStartedScreen() {
     <>
       <div className="get-started-column">
         <div className="get-started-pictures">
-          <img src="assets/images/get_started_tomvex.png" alt="" />
+          <img src="assets/images/get_started_tomvex.webp" alt="" />
           <img
-            src="assets/images/get_started_building_edited.png"
+            src="assets/images/get_started_building_edited.webp"
             alt=""
             className="get-started-building"
           />

@@ -13,7 +13,7 @@ function IntroPage({ picture, title, text }: { picture: string; title: string; t
 export function IntroScreen1() {
   return (
     <IntroPage
-      picture="assets/images/educational_training.png"
+      picture="assets/images/educational_training.webp"
       title="Educational Training"
       text="A good eLearning course requires the right combination of learning events."
     />
@@ -23,7 +23,7 @@ export function IntroScreen1() {
 export function IntroScreen2() {
   return (
     <IntroPage
-      picture="assets/images/live_training_events.png"
+      picture="assets/images/live_training_events.webp"
       title="Live Training Events"
       text=" Learners who explore questions to solve problems or answer questions start by determining their own learning process."
     />
@@ -33,7 +33,7 @@ export function IntroScreen2() {
 export function IntroScreen3() {
   return (
     <IntroPage
-      picture="assets/images/fitness_sessions.png"
+      picture="assets/images/fitness_sessions.webp"
       title="Fitness Sessions"
       text="Fitness events can bring people together and inspire them to make changes."
     />

@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProfileData } from "../../../model/profile_model";
-import { RegisterAuthToken, RegisterModel } from "../../../model/register_model";
-import { PrefBox } from "../../../services/local_hive/pref_box";
-import { NavigatorState, navigatorKey } from "../../../services/navigation/navigator";
-import { setApiBaseUrlForTests } from "../../../services/network/api_request";
 import {
   headerOf,
   jsonReply,
   type SeenRequest,
   startTestServer,
   type TestServer,
-} from "../../../services/network/http_test_server";
+} from "../../../../test/http_test_server";
+import { ProfileData } from "../../../model/profile_model";
+import { RegisterAuthToken, RegisterModel } from "../../../model/register_model";
+import { PrefBox } from "../../../services/local_hive/pref_box";
+import { NavigatorState, navigatorKey } from "../../../services/navigation/navigator";
+import { setApiBaseUrlForTests } from "../../../services/network/api_request";
 import { getIt } from "../../../services/network/injection_dir/injection";
 import type { GoogleAccount, GoogleSignIn } from "../../../services/platform/google_sign_in";
 import { shownToasts } from "../../../utils/show_toast";
@@ -169,7 +169,7 @@ describe("registerUser", () => {
     expect(headerOf(request, "authorization")).toBeUndefined();
   });
 
-  it("with a picture sends seven text parts and a file part named user_img", async () => {
+  it("with a picture sends seven text parts, the ID token, then the file part named user_img", async () => {
     server.reply("/auth/signUpWithGoogle", jsonReply({ status: 200 }));
     await register({ fileName: "cropped.jpg", content: new Blob([Uint8Array.of(9, 8, 7)]) });
     const body = server.seen[0]?.body.toString("latin1") ?? "";
@@ -181,8 +181,8 @@ describe("registerUser", () => {
       "phone_number",
       "designation_id",
       "birthdate",
-      "user_img",
       "id_token",
+      "user_img",
     ]);
     expect(body).toContain(
       'name="user_img"; filename="cropped.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n\x09\x08\x07',

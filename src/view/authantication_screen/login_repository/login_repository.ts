@@ -136,7 +136,6 @@ export class LoginRepository {
           text("phone_number", phoneNumber),
           text("designation_id", designationId),
           text("birthdate", birthdate),
-          { kind: "file", name: "user_img", fileName: image.fileName, content: image.content },
         ]
       : [
           text("first_name", firstName),
@@ -149,6 +148,15 @@ export class LoginRepository {
           text("birthdate", birthdate),
         ];
     parts.push(text("id_token", lastGoogleIdToken ?? ""));
+    // Every text part first, then the one file part.
+    if (image) {
+      parts.push({
+        kind: "file",
+        name: "user_img",
+        fileName: image.fileName,
+        content: image.content,
+      });
+    }
 
     const outcome = await apiRequest({
       method: "POST",

@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { PrefBox } from "../../../services/local_hive/pref_box";
-import { setApiBaseUrlForTests } from "../../../services/network/api_request";
 import {
   headerOf,
   jsonReply,
@@ -8,7 +6,9 @@ import {
   type SeenRequest,
   startTestServer,
   type TestServer,
-} from "../../../services/network/http_test_server";
+} from "../../../../test/http_test_server";
+import { PrefBox } from "../../../services/local_hive/pref_box";
+import { setApiBaseUrlForTests } from "../../../services/network/api_request";
 import { getIt } from "../../../services/network/injection_dir/injection";
 import type { BlocState } from "../../../utils/bloc";
 import { shownToasts } from "../../../utils/show_toast";
