@@ -1,4 +1,5 @@
 // One chat message: a conversation page entry, the stored message and the WebSocket frame.
+import { formatDate } from "../utils/date_format";
 import { asObject, type JsonObject, parseJsonText, stringifyJson } from "./json_reader";
 import { bool, int, type ModelOf, model, text } from "./model_table";
 
@@ -30,14 +31,9 @@ export type MessageModel = ModelOf<typeof MessageModel> & {
 
 export type MessageType = "text" | "sticker";
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** "yyyy-MM-ddTHH:mm:ss" of the moment in UTC: 24-hour clock, no fraction, no zone. */
 export function frameTime(at: Date): string {
-  return (
-    `${String(at.getUTCFullYear()).padStart(4, "0")}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())}` +
-    `T${two(at.getUTCHours())}:${two(at.getUTCMinutes())}:${two(at.getUTCSeconds())}`
-  );
+  return formatDate(at, "yyyy-MM-dd'T'HH:mm:ss", "utc");
 }
 
 /** The frame a user's message is sent as. */

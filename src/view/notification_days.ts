@@ -1,14 +1,11 @@
 // Day groups of the notification list and what a tap on an entry opens.
 import { type NotificationListModelResult, userIdOf } from "../model/notification_list_model";
+import { formatDate } from "../utils/date_format";
 
 const stampPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.000Z$/;
 
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
 function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return formatDate(date, "yyyy-MM-dd");
 }
 
 /**

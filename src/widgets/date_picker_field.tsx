@@ -1,14 +1,13 @@
 // A text field that cannot be typed into and opens the platform's date picker.
 import { useEffect, useRef } from "react";
 import { AppColors } from "../utils/app_colors";
+import { formatDate } from "../utils/date_format";
 import { AppTextForm } from "./app_text_form";
 import { CalendarIcon } from "./icons";
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** "yyyy-MM-dd" in local time: the value format of a date input. */
 export function formatInputDate(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return formatDate(date, "yyyy-MM-dd");
 }
 
 /**

@@ -7,6 +7,7 @@ import { NotAttendedEventsModel } from "../model/not_attended_events_model";
 import type { ScoreListAnswer, ScoreListData, ScoreListEvent } from "../model/score_event_models";
 import { useNavigator } from "../services/navigation/navigator";
 import { apiRequest } from "../services/network/api_request";
+import { formatDate } from "../utils/date_format";
 import { useNetworkFlag } from "../utils/internet";
 import { getUserId } from "../utils/preferences";
 import { detailEventRoute } from "../view/routes";
@@ -41,22 +42,6 @@ export const notAttendedEventsConfig: ScoreListConfig = {
   look: () => "removeNot",
 };
 
-const weekdays = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-const months = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
 /**
  * "EEEE dd MMMM, yyyy" of the date the text states, never moved to the device's time zone;
  * "" for a text that does not start with a real yyyy-MM-dd date.
@@ -69,7 +54,7 @@ export function scoreCardDate(text: string | undefined): string {
   const day = Number(match[3]);
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return "";
-  return `${weekdays[date.getUTCDay()]} ${match[3]} ${months[month - 1]}, ${match[1]}`;
+  return formatDate(date, "EEEE dd MMMM, yyyy", "utc");
 }
 
 /** The paging rule: the page to ask for at the end of the list, or undefined for none. */

@@ -1,5 +1,6 @@
 // Pure rules of the registration form: the Submit checks, the name split, the mobile
 // number filter and the two date formats.
+import { formatDate } from "../../utils/date_format";
 import { formCheckColors, type ToastColors, usualColors } from "../../utils/show_toast";
 
 export interface RegistrationForm {
@@ -52,17 +53,14 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, "");
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-const four = (n: number) => String(n).padStart(4, "0");
-
 /** "dd-MM-yyyy" in local time: the Birthday field. */
 export function formatFieldDate(date: Date): string {
-  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${four(date.getFullYear())}`;
+  return formatDate(date, "dd-MM-yyyy");
 }
 
 /** "MM-dd-yyyy" in local time: the birth date sent with the registration. */
 export function formatSentDate(date: Date): string {
-  return `${two(date.getMonth() + 1)}-${two(date.getDate())}-${four(date.getFullYear())}`;
+  return formatDate(date, "MM-dd-yyyy");
 }
 
 /** The earliest birth date the picker offers: 5 March 1960. */

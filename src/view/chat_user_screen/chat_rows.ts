@@ -1,6 +1,7 @@
 // How a frame changes the chat list's rows, and the rows' day text.
 import type { ChatUserModel } from "../../model/chat_user_response";
 import { type MessageModel, readUtcStamp } from "../../model/message_model";
+import { formatDate } from "../../utils/date_format";
 
 /**
  * The rows after a frame: the conversation it belongs to moves to the top with the frame's
@@ -29,8 +30,6 @@ export function markSeen(rows: readonly ChatUserModel[], colleagueId: string): C
   return [...rows];
 }
 
-const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
 /**
  * "Today" when the date at the start of the text, read as a UTC date and shown in local
  * time, has today's month and day (any year); else "MMM dd". Undefined when unreadable.
@@ -39,5 +38,5 @@ export function daysBetween(createdAt: string, now: Date = new Date()): string |
   const at = readUtcStamp(createdAt, true);
   if (!at) return undefined;
   if (at.getMonth() === now.getMonth() && at.getDate() === now.getDate()) return "Today";
-  return `${months[at.getMonth()]} ${String(at.getDate()).padStart(2, "0")}`;
+  return formatDate(at, "MMM dd");
 }

@@ -1,110 +1,29 @@
 // Texts of the event detail page: dates, times, the cut description and the going row.
 import type { UsersList } from "../../model/detail_event_model";
+import { formatDate, localMoment, readIso, utcMoment } from "../../utils/date_format";
 
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-interface IsoParts {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  readonly ms: number;
-  /** Minutes east of UTC; undefined when the text has no zone designator. */
-  readonly offsetMinutes?: number;
+/** The day of the text as written: with a zone designator its UTC day, else the day it names. */
+function writtenDay(text: string | undefined): Date | undefined {
+  const parts = text === undefined ? undefined : readIso(text);
+  return parts && utcMoment(parts);
 }
-
-function parseIso(text: string): IsoParts | undefined {
-  const m = isoPattern.exec(text.trim());
-  if (!m) return undefined;
-  const num = (i: number) => (m[i] === undefined ? 0 : Number(m[i]));
-  const parts = {
-    year: num(1),
-    month: num(2),
-    day: num(3),
-    hour: num(4),
-    minute: num(5),
-    second: num(6),
-    ms: m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000),
-  };
-  if (parts.month < 1 || parts.month > 12 || parts.day < 1 || parts.day > 31) return undefined;
-  if (parts.hour > 23 || parts.minute > 59 || parts.second > 59) return undefined;
-  const zone = m[8];
-  if (zone === undefined) return parts;
-  if (zone.toUpperCase() === "Z") return { ...parts, offsetMinutes: 0 };
-  const digits = zone.slice(1).replace(":", "");
-  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
-  return { ...parts, offsetMinutes: zone.startsWith("-") ? -offset : offset };
-}
-
-/**
- * The calendar day of an ISO 8601 text as written: a text with a zone designator gives its
- * day in UTC, one without gives the day it names. Undefined for a text that is not a date.
- */
-function writtenDay(text: string): Date | undefined {
-  const p = parseIso(text);
-  if (!p) return undefined;
-  const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms);
-  const date = new Date(asUtc - (p.offsetMinutes ?? 0) * 60_000);
-  // 31 February and the like do not exist.
-  if (p.offsetMinutes === undefined && date.getUTCDate() !== p.day) return undefined;
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-const weekdays = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-const months = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /** "EEEE" of the date as written ("Monday"); undefined when it is not a date. */
 export function weekdayOf(text: string | undefined): string | undefined {
-  const day = text === undefined ? undefined : writtenDay(text);
-  return day && weekdays[day.getUTCDay()];
+  const day = writtenDay(text);
+  return day && formatDate(day, "EEEE", "utc");
 }
 
 /** "dd MMMM, yyyy" of the date as written ("05 June, 2023"); undefined when it is not a date. */
 export function eventDateText(text: string | undefined): string | undefined {
-  const day = text === undefined ? undefined : writtenDay(text);
-  if (!day) return undefined;
-  return `${two(day.getUTCDate())} ${months[day.getUTCMonth()]}, ${day.getUTCFullYear()}`;
-}
-
-/** The local moment of an ISO 8601 date-time: with a zone it is converted, without it is local. */
-function localMoment(text: string): Date | undefined {
-  const p = parseIso(text);
-  if (!p) return undefined;
-  const date =
-    p.offsetMinutes === undefined
-      ? new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms)
-      : new Date(
-          Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second, p.ms) -
-            p.offsetMinutes * 60_000,
-        );
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const day = writtenDay(text);
+  return day && formatDate(day, "dd MMMM, yyyy", "utc");
 }
 
 /** "hh:mm a" of the local clock time ("12:05 PM"); undefined when it is not a date-time. */
 export function clockTimeText(text: string | undefined): string | undefined {
-  const moment = text === undefined ? undefined : localMoment(text);
-  if (!moment) return undefined;
-  const hours = moment.getHours();
-  const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  return `${two(twelve)}:${two(moment.getMinutes())} ${hours < 12 ? "AM" : "PM"}`;
+  const parts = text === undefined ? undefined : readIso(text);
+  return parts && formatDate(localMoment(parts), "hh:mm a");
 }
 
 /**

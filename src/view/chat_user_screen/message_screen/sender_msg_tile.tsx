@@ -1,14 +1,12 @@
 // One message bubble, and its placeholder.
 import { type MessageModel, readUtcStamp } from "../../../model/message_model";
 import { AppShimmer } from "../../../utils/app_shimmer";
+import { formatDate } from "../../../utils/date_format";
 import { isOwnSticker, stickerLabel } from "./stickers";
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /** "hh:mm a" of a moment in local time. */
 export function formatTime(at: Date): string {
-  const hour = at.getHours() % 12 === 0 ? 12 : at.getHours() % 12;
-  return `${two(hour)}:${two(at.getMinutes())} ${at.getHours() < 12 ? "AM" : "PM"}`;
+  return formatDate(at, "hh:mm a");
 }
 
 /** The message's UTC time in local time; the current time when it cannot be read. */
