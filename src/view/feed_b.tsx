@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { CheckFeedbackModel } from "../model/check_feedback_model";
 import type { FeedSubmitModel } from "../model/feed_submit_model";
-import type { FeedbackFormBuilderModel } from "../model/feedback_form_builder_model";
 import { objectParser } from "../model/json_reader";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { apiRequest } from "../services/network/api_request";
@@ -11,14 +10,10 @@ import { useNetworkFlag } from "../utils/internet";
 import { showSnackBar, toast, usualColors } from "../utils/show_toast";
 import { answersText, FormAnswers } from "./form_renderer/form_answers";
 import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
-import {
-  answersTaken,
-  loadFeedbackForm,
-  readSignIn,
-  sendFeedbackAnswers,
-} from "./form_renderer/form_requests";
+import { answersTaken, readSignIn, sendFeedbackAnswers } from "./form_renderer/form_requests";
 import { PageController } from "./form_renderer/page_controller";
 import { TurnPager } from "./form_renderer/turn_pager";
+import { useFeedbackForm } from "./form_renderer/use_feedback_form";
 import { bottomNavigationRoute } from "./routes";
 
 /** The pending list again, after a submission. */
@@ -58,31 +53,15 @@ export function FeedbackPopup({
 }: FeedbackPopupProps) {
   const navigator = useNavigator();
   const isConnected = useNetworkFlag();
-  const [form, setForm] = useState<FeedbackFormBuilderModel | undefined>(undefined);
-  const [isLoading, setLoading] = useState(true);
+  const { form, isLoading, isError, setError, alive } = useFeedbackForm(eventFormId);
   const [isSubmitting, setSubmitting] = useState(false);
   const [isChecking, setChecking] = useState(false);
-  const [isError, setError] = useState(false);
   const [answers] = useState(() => new FormAnswers());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
   // Set from a Submit until its re-check has answered: no answers go twice, no page is skipped.
   const busy = useRef(false);
   // The service has taken this page's answers: a later Submit only asks for the list again.
   const taken = useRef<{ model: FeedSubmitModel | undefined } | undefined>(undefined);
-
-  useEffect(() => {
-    alive.current = true;
-    void loadFeedbackForm(eventFormId).then((load) => {
-      if (!alive.current || load.kind === "signedOut") return;
-      if (load.kind === "loaded") setForm(load.model);
-      else setError(true);
-      setLoading(false);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [eventFormId]);
 
   const goToNextPage = useCallback(async () => {
     answers.clearForNextPage();
@@ -115,7 +94,7 @@ export function FeedbackPopup({
         busy.current = false;
       }
     },
-    [goToNextPage, isLastPage, navigator, onReload],
+    [alive, goToNextPage, isLastPage, navigator, onReload],
   );
 
   const submitFeedback = useCallback(async () => {
@@ -143,7 +122,7 @@ export function FeedbackPopup({
     toast("Feedback submited");
     setChecking(true);
     void runCheck(taken.current.model);
-  }, [answers, eventFormId, eventId, runCheck]);
+  }, [alive, answers, eventFormId, eventId, runCheck, setError]);
 
   const questions = form?.data?.questions;
   if (isConnected !== true || isError) return <FormError />;

@@ -1,12 +1,12 @@
 // One event's feedback form, opened from a notification.
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import type { FeedbackFormBuilderModel } from "../model/feedback_form_builder_model";
+import { useCallback, useReducer, useRef, useState } from "react";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { useNetworkFlag } from "../utils/internet";
 import { showSnackBar, toast, usualColors } from "../utils/show_toast";
 import { answersText, FormAnswers } from "./form_renderer/form_answers";
 import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
-import { answersTaken, loadFeedbackForm, sendFeedbackAnswers } from "./form_renderer/form_requests";
+import { answersTaken, sendFeedbackAnswers } from "./form_renderer/form_requests";
+import { useFeedbackForm } from "./form_renderer/use_feedback_form";
 import { bottomNavigationRoute } from "./routes";
 
 export function NotificationFeedback({
@@ -21,27 +21,11 @@ export function NotificationFeedback({
   useDocumentTitle("Feedback Form");
   const navigator = useNavigator();
   const isConnected = useNetworkFlag();
-  const [form, setForm] = useState<FeedbackFormBuilderModel | undefined>(undefined);
-  const [isLoading, setLoading] = useState(true);
+  const { form, isLoading, isError, setError, alive } = useFeedbackForm(eventFormId);
   const [isSubmitting, setSubmitting] = useState(false);
-  const [isError, setError] = useState(false);
   const [answers] = useState(() => new FormAnswers());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
   const busy = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    void loadFeedbackForm(eventFormId).then((load) => {
-      if (!alive.current || load.kind === "signedOut") return;
-      if (load.kind === "loaded") setForm(load.model);
-      else setError(true);
-      setLoading(false);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [eventFormId]);
 
   const submitFeedback = useCallback(async () => {
     if (busy.current) return;
@@ -63,7 +47,7 @@ export function NotificationFeedback({
     if (taken.model?.message) toast(taken.model.message, usualColors);
     else toast("Feedback submited");
     void navigator.pushReplacement(bottomNavigationRoute());
-  }, [answers, eventFormId, eventId, navigator]);
+  }, [alive, answers, eventFormId, eventId, navigator, setError]);
 
   const questions = form?.data?.questions;
   if (isConnected !== true || isError) return <FormError />;
