@@ -2,17 +2,15 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeFeedbackForm, fakeFeedSubmit, fakePending } from "../../test/fake_forms";
+import { resetFormScreen } from "../../test/form_screens";
 import type { CheckFeedbackModel } from "../model/check_feedback_model";
-import { PrefBox } from "../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
 import {
   type ApiOutcome,
   type ApiRequestOptions,
   apiRequest,
 } from "../services/network/api_request";
-import { getIt } from "../services/network/injection_dir/injection";
-import { setNetworkServiceForTests } from "../utils/internet";
-import { showSnackBar, toast } from "../utils/show_toast";
+import { toast } from "../utils/show_toast";
 import { FeedB } from "./feed_b";
 
 vi.mock("../services/network/api_request", () => ({ apiRequest: vi.fn() }));
@@ -59,18 +57,7 @@ const track = () => document.querySelector(".turn-pager-track") as HTMLElement;
 const submit = async () => fireEvent.click(await screen.findByRole("button", { name: "Submit" }));
 const shownEvent = (name: string) => screen.findByRole("heading", { name });
 
-beforeEach(() => {
-  getIt.reset();
-  getIt.put(PrefBox, PrefBox.inMemory({ isLogin: true, user: '{"_id":"U1"}', orgId: "ORG" }));
-  setNetworkServiceForTests({
-    current: async () => ({ kind: "wifi", connected: true }),
-    onChange: () => () => undefined,
-  });
-  request.mockReset();
-  vi.mocked(toast).mockClear();
-  vi.mocked(showSnackBar).mockClear();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
+beforeEach(() => resetFormScreen());
 
 afterEach(cleanup);
 

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeFeedbackForm, fakeFeedSubmit, requiredText } from "../../test/fake_forms";
+import { openOverShell, resetFormScreen } from "../../test/form_screens";
 import { FeedbackFormBuilderModel } from "../model/feedback_form_builder_model";
 import { PrefBox } from "../services/local_hive/pref_box";
-import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
+import type { NavigatorState } from "../services/navigation/navigator";
 import { type ApiOutcome, apiRequest } from "../services/network/api_request";
 import { getIt } from "../services/network/injection_dir/injection";
 import { setNetworkServiceForTests } from "../utils/internet";
@@ -33,37 +34,25 @@ function open(
     eventFormId: "F1/a?b",
   },
 ) {
-  navigator = new NavigatorState({ name: "Shell", build: () => <p>below</p> });
-  void navigator.push({
-    name: "NotificationFeedback",
-    build: () => <NotificationFeedback {...props} />,
-  });
-  render(<NavigatorHost navigator={navigator} />);
+  navigator = openOverShell("NotificationFeedback", () => <NotificationFeedback {...props} />);
 }
 
 const topName = () => navigator.topRoute?.page?.name;
 const typeWord = (text: string) =>
   fireEvent.change(screen.getByRole("textbox", { name: "One word" }), { target: { value: text } });
 
-beforeEach(() => {
-  getIt.reset();
-  getIt.put(
-    PrefBox,
-    PrefBox.inMemory({ isLogin: true, user: '{"_id":"U1"}', orgId: "ORG", deviceId: "D" }),
-  );
-  connected = true;
-  setNetworkServiceForTests({
-    current: async () => ({ kind: connected ? "wifi" : "none", connected }),
-    onChange: (listener) => {
-      online = listener;
-      return () => undefined;
-    },
-  });
-  request.mockReset();
-  vi.mocked(toast).mockClear();
-  vi.mocked(showSnackBar).mockClear();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
+beforeEach(() =>
+  resetFormScreen({ isLogin: true, user: '{"_id":"U1"}', orgId: "ORG", deviceId: "D" }, () => {
+    connected = true;
+    setNetworkServiceForTests({
+      current: async () => ({ kind: connected ? "wifi" : "none", connected }),
+      onChange: (listener) => {
+        online = listener;
+        return () => undefined;
+      },
+    });
+  }),
+);
 
 afterEach(cleanup);
 

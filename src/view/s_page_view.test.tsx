@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeSurveySent, fakeSurveys, requiredText, selectQuestion } from "../../test/fake_forms";
+import { openOverShell, resetFormScreen } from "../../test/form_screens";
 import { FormBuilderModel } from "../model/form_builder_model";
-import { PrefBox } from "../services/local_hive/pref_box";
-import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
+import type { NavigatorState } from "../services/navigation/navigator";
 import {
   type ApiOutcome,
   type ApiRequestOptions,
   apiRequest,
 } from "../services/network/api_request";
-import { getIt } from "../services/network/injection_dir/injection";
-import { setNetworkServiceForTests } from "../utils/internet";
 import { showSnackBar, toast } from "../utils/show_toast";
 import { SPageView } from "./s_page_view";
 
@@ -46,9 +44,7 @@ const sent = () =>
     .map(([o]) => (o.body?.kind === "form" ? Object.fromEntries(o.body.fields) : {}));
 
 function open() {
-  navigator = new NavigatorState({ name: "Shell", build: () => <p>below</p> });
-  void navigator.push({ name: "SPageView", build: () => <SPageView /> });
-  render(<NavigatorHost navigator={navigator} />);
+  navigator = openOverShell("SPageView", () => <SPageView />);
 }
 
 const track = () => document.querySelector(".turn-pager-track") as HTMLElement;
@@ -62,18 +58,7 @@ const choose = async (label: string) => {
   fireEvent.click(screen.getByRole("button", { name: label }));
 };
 
-beforeEach(() => {
-  getIt.reset();
-  getIt.put(PrefBox, PrefBox.inMemory({ isLogin: true, user: '{"_id":"U1"}', orgId: "ORG" }));
-  setNetworkServiceForTests({
-    current: async () => ({ kind: "wifi", connected: true }),
-    onChange: () => () => undefined,
-  });
-  request.mockReset();
-  vi.mocked(toast).mockClear();
-  vi.mocked(showSnackBar).mockClear();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-});
+beforeEach(() => resetFormScreen());
 
 afterEach(cleanup);
 
