@@ -1,25 +1,11 @@
 // The user's profile and the answer of the profile endpoint.
-import { bool, type FieldsInit, int, type ModelOf, model, object, text } from "./model_table";
+import { type FieldsInit, int, type ModelOf, model, object, text } from "./model_table";
+import { userIdentityFields, userRecordFields } from "./user_record_fields";
 
 /** The user's profile record; every key is written, a missing value as null. */
 export const ProfileData = model("ProfileData", {
-  userImg: text("user_img"),
-  position: text("position"),
-  credits: int("credits"),
-  penlity: int("penlity"),
-  createdAt: text("created_At"),
-  updatedAt: text("updated_At"),
-  isDeleted: bool("isDeleted"),
-  isActivate: bool("isActivate"),
-  isNewUser: bool("isNewUser"),
-  /** The user identifier ("_id"). */
-  sId: text("_id"),
-  orgId: text("org_id"),
-  firstName: text("first_name"),
-  lastName: text("last_name"),
-  email: text("email"),
-  phoneNumber: text("phone_number"),
-  departmentId: text("department_id"),
+  ...userRecordFields,
+  ...userIdentityFields,
   roleId: text("role_id"),
   v: int("__v"),
 });

@@ -1,23 +1,10 @@
 // Answer of the name edit and of the profile picture upload.
-import { bool, int, type ModelOf, model, object, text } from "./model_table";
+import { int, type ModelOf, model, object, text } from "./model_table";
+import { userIdentityFields, userRecordFields } from "./user_record_fields";
 
 export const UpdateProfileModelData = model("UpdateProfileModelData", {
-  userImg: text("user_img"),
-  position: text("position"),
-  credits: int("credits"),
-  penlity: int("penlity"),
-  createdAt: text("created_At"),
-  updatedAt: text("updated_At"),
-  isDeleted: bool("isDeleted"),
-  isActivate: bool("isActivate"),
-  isNewUser: bool("isNewUser"),
-  sId: text("_id"),
-  orgId: text("org_id"),
-  firstName: text("first_name"),
-  lastName: text("last_name"),
-  email: text("email"),
-  phoneNumber: text("phone_number"),
-  departmentId: text("department_id"),
+  ...userRecordFields,
+  ...userIdentityFields,
   createdBy: text("createdBy"),
   updatedBy: text("updatedBy"),
   roleId: text("role_id"),

@@ -8,6 +8,7 @@ import {
   object,
   text,
 } from "../../../model/model_table";
+import { userContactFields, userRecordFields } from "../../../model/user_record_fields";
 
 export const RoleId = model("RoleId", {
   sId: text("_id"),
@@ -17,21 +18,11 @@ export type RoleId = ModelOf<typeof RoleId>;
 
 /** The signed-in user's profile; stored as the user record after a sign-in. */
 export const CheckUserData = model("CheckUserData", {
-  userImg: text("user_img"),
-  position: text("position"),
-  credits: int("credits"),
-  penlity: int("penlity"),
-  createdAt: text("created_At"),
-  updatedAt: text("updated_At"),
-  isDeleted: bool("isDeleted"),
-  isActivate: bool("isActivate"),
-  isNewUser: bool("isNewUser"),
+  ...userRecordFields,
   sId: text("_id"),
   firstName: text("first_name").withDefault(""),
   lastName: text("last_name").withDefault(""),
-  email: text("email"),
-  phoneNumber: text("phone_number"),
-  departmentId: text("department_id"),
+  ...userContactFields,
   roleId: object("role_id", RoleId).omitWhenAbsent(),
   createdBy: text("createdBy"),
   updatedBy: text("updatedBy"),
