@@ -1,19 +1,7 @@
 // The answer of GET "/event/eventById/<id>": one event with its host, departments and invitees.
-import { JsonShapeError, type JsonValue, readArray } from "./json_reader";
-import { FieldSpec, int, list, type ModelOf, model, object, text } from "./model_table";
-
-/**
- * "event_image": the key must hold a list (missing or null fails); its elements are kept as
- * they stand and only tested for being texts when read (see `firstEventImage`).
- */
-function eventImageList(key: string): FieldSpec<readonly JsonValue[], true> {
-  return new FieldSpec<readonly JsonValue[]>(
-    key,
-    "list",
-    (json) => readArray(json, key),
-    (items) => items,
-  ).require();
-}
+import { commonEventFields } from "./event_fields";
+import { JsonShapeError } from "./json_reader";
+import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 export const EventType = model("EventType", {
   sId: text("_id"),
@@ -29,15 +17,7 @@ export const DetailEventModelEventDates = model("DetailEventModelEventDates", {
 export type DetailEventModelEventDates = ModelOf<typeof DetailEventModelEventDates>;
 
 export const DetailEventModelEvent = model("DetailEventModelEvent", {
-  sId: text("_id"),
-  eventName: text("event_name"),
-  description: text("description"),
-  eventImage: eventImageList("event_image"),
-  startDate: text("start_date"),
-  endDate: text("end_date"),
-  startTime: text("start_time"),
-  endTime: text("end_time"),
-  credit: int("credit"),
+  ...commonEventFields,
   venue: text("venue"),
   venueUrl: text("venue_url"),
   eventFormId: text("event_form_id"),

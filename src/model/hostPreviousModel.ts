@@ -1,5 +1,5 @@
 // Answer of "/host/hostPreviousEvents": one page of the host's previous events.
-import { eventImageList } from "./event_image_field";
+import { commonEventFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 export const HostPreviousEventDates = model("HostPreviousEventDates", {
@@ -16,15 +16,7 @@ export const HostPreviousDepartments = model("HostPreviousDepartments", {
 export type HostPreviousDepartments = ModelOf<typeof HostPreviousDepartments>;
 
 export const HostPreviousEvent = model("HostPreviousEvent", {
-  sId: text("_id"),
-  eventName: text("event_name"),
-  description: text("description"),
-  eventImage: eventImageList("event_image"),
-  startDate: text("start_date"),
-  endDate: text("end_date"),
-  startTime: text("start_time"),
-  endTime: text("end_time"),
-  credit: int("credit"),
+  ...commonEventFields,
   venue: text("venue"),
   eventDates: list("event_dates", HostPreviousEventDates).omitWhenAbsent(),
   /** How often the feedback form was sent; the "Feedback" button acts only at 0. */

@@ -1,5 +1,5 @@
 // Answer of "/host/hostUpcomingEvents": one page of the host's upcoming events.
-import { eventImageList } from "./event_image_field";
+import { commonEventFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 export const HostUpcomingEventDates = model("HostUpcomingEventDates", {
@@ -16,15 +16,7 @@ export const HostUpcomingDepartments = model("HostUpcomingDepartments", {
 export type HostUpcomingDepartments = ModelOf<typeof HostUpcomingDepartments>;
 
 export const HostUpcomingEvent = model("HostUpcomingEvent", {
-  sId: text("_id"),
-  eventName: text("event_name"),
-  description: text("description"),
-  eventImage: eventImageList("event_image"),
-  startDate: text("start_date"),
-  endDate: text("end_date"),
-  startTime: text("start_time"),
-  endTime: text("end_time"),
-  credit: int("credit"),
+  ...commonEventFields,
   eventDates: list("event_dates", HostUpcomingEventDates).omitWhenAbsent(),
 });
 export type HostUpcomingEvent = ModelOf<typeof HostUpcomingEvent>;

@@ -1,5 +1,5 @@
 // Answer of "/host/hostLiveEvents": one page of the host's live events.
-import { eventImageList } from "./event_image_field";
+import { commonEventFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 export const LiveEventsEventDates = model("LiveEventsEventDates", {
@@ -16,15 +16,7 @@ export const LiveEventsDepartments = model("LiveEventsDepartments", {
 export type LiveEventsDepartments = ModelOf<typeof LiveEventsDepartments>;
 
 export const LiveEventsEvent = model("LiveEventsEvent", {
-  sId: text("_id"),
-  eventName: text("event_name"),
-  description: text("description"),
-  eventImage: eventImageList("event_image"),
-  startDate: text("start_date"),
-  endDate: text("end_date"),
-  startTime: text("start_time"),
-  endTime: text("end_time"),
-  credit: int("credit"),
+  ...commonEventFields,
   eventDates: list("event_dates", LiveEventsEventDates).omitWhenAbsent(),
   /** Read whether or not "event_dates" is there; the "Feedback" button acts only at 0. */
   sendFeedbackCounter: int("sendFeedbackCounter"),
