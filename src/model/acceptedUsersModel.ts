@@ -1,4 +1,5 @@
 // Answer of "/host/usersAttendance": the invitees of one event date and their marks.
+import { pageMetaFields } from "./common_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 /** The invitee. Whether the attendance screen shows it selected is kept by the screen. */
@@ -19,11 +20,7 @@ export const AcceptedUsersData = model("AcceptedUsersData", {
 });
 export type AcceptedUsersData = ModelOf<typeof AcceptedUsersData>;
 
-export const AcceptedUsersMetaData = model("AcceptedUsersMetaData", {
-  currentPage: int("currentPage"),
-  totalFilteredCount: int("totalFilteredCount"),
-  totalFilteredPage: int("totalFilteredPage"),
-});
+export const AcceptedUsersMetaData = model("AcceptedUsersMetaData", pageMetaFields);
 export type AcceptedUsersMetaData = ModelOf<typeof AcceptedUsersMetaData>;
 
 export const AcceptedUsersModel = model("AcceptedUsersModel", {

@@ -1,5 +1,6 @@
 // The answer of GET "/event/eventById/<id>": one event with its host, departments and invitees.
-import { commonEventFields } from "./event_fields";
+import { departmentFields } from "./common_fields";
+import { commonEventFields, eventDatesFields } from "./event_fields";
 import { JsonShapeError } from "./json_reader";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
@@ -9,11 +10,7 @@ export const EventType = model("EventType", {
 });
 export type EventType = ModelOf<typeof EventType>;
 
-export const DetailEventModelEventDates = model("DetailEventModelEventDates", {
-  sId: text("_id"),
-  start: text("start"),
-  end: text("end"),
-});
+export const DetailEventModelEventDates = model("DetailEventModelEventDates", eventDatesFields);
 export type DetailEventModelEventDates = ModelOf<typeof DetailEventModelEventDates>;
 
 export const DetailEventModelEvent = model("DetailEventModelEvent", {
@@ -34,10 +31,7 @@ export const DetailEventModelHostUser = model("DetailEventModelHostUser", {
 });
 export type DetailEventModelHostUser = ModelOf<typeof DetailEventModelHostUser>;
 
-export const DetailEventModelDepartments = model("DetailEventModelDepartments", {
-  sId: text("_id"),
-  departmentName: text("department_name"),
-});
+export const DetailEventModelDepartments = model("DetailEventModelDepartments", departmentFields);
 export type DetailEventModelDepartments = ModelOf<typeof DetailEventModelDepartments>;
 
 /** One invited user with the answer to the invitation. */

@@ -1,4 +1,4 @@
-// Fields that several event answers share: the nine common event keys and the picture list.
+// Fields that several event answers share: the nine common event keys, the picture list and the event days.
 import { JsonShapeError, type JsonValue } from "./json_reader";
 import { FieldSpec, int, text } from "./model_table";
 
@@ -44,4 +44,11 @@ export const hostUserFields = {
   firstName: text("first_name").withDefault(""),
   lastName: text("last_name").withDefault(""),
   userImg: text("user_img").withDefault(""),
+} as const;
+
+/** One day of a multi-day event: "_id", "start", "end". */
+export const eventDatesFields = {
+  sId: text("_id"),
+  start: text("start"),
+  end: text("end"),
 } as const;

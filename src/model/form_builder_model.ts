@@ -1,12 +1,9 @@
 // Answer of POST /surveys/surveyList: the organisation's surveys, question by question.
 // Whether a select question's option list is open is screen state, kept by the form renderer.
+import { pageMetaFields } from "./common_fields";
 import { bool, int, list, type ModelOf, model, object, text } from "./model_table";
 
-export const FormBuilderModelMetaData = model("FormBuilderModelMetaData", {
-  currentPage: int("currentPage"),
-  totalFilteredCount: int("totalFilteredCount"),
-  totalFilteredPage: int("totalFilteredPage"),
-});
+export const FormBuilderModelMetaData = model("FormBuilderModelMetaData", pageMetaFields);
 export type FormBuilderModelMetaData = ModelOf<typeof FormBuilderModelMetaData>;
 
 export const FormBuilderModelValues = model("FormBuilderModelValues", {

@@ -1,10 +1,8 @@
 // Answer of the user list shown on the welcome screen.
+import { departmentFields } from "./common_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
-export const GetUsersDepartmentId = model("GetUsersDepartmentId", {
-  sId: text("_id"),
-  departmentName: text("department_name"),
-});
+export const GetUsersDepartmentId = model("GetUsersDepartmentId", departmentFields);
 export type GetUsersDepartmentId = ModelOf<typeof GetUsersDepartmentId>;
 
 export const GetUsersData = model("GetUsersData", {

@@ -1,18 +1,12 @@
 // Answer of "/host/hostPreviousEvents": one page of the host's previous events.
-import { commonEventFields } from "./event_fields";
+import { departmentFields, pageMetaFields } from "./common_fields";
+import { commonEventFields, eventDatesFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
-export const HostPreviousEventDates = model("HostPreviousEventDates", {
-  sId: text("_id"),
-  start: text("start"),
-  end: text("end"),
-});
+export const HostPreviousEventDates = model("HostPreviousEventDates", eventDatesFields);
 export type HostPreviousEventDates = ModelOf<typeof HostPreviousEventDates>;
 
-export const HostPreviousDepartments = model("HostPreviousDepartments", {
-  sId: text("_id"),
-  departmentName: text("department_name"),
-});
+export const HostPreviousDepartments = model("HostPreviousDepartments", departmentFields);
 export type HostPreviousDepartments = ModelOf<typeof HostPreviousDepartments>;
 
 export const HostPreviousEvent = model("HostPreviousEvent", {
@@ -31,11 +25,7 @@ export const HostPreviousData = model("HostPreviousData", {
 });
 export type HostPreviousData = ModelOf<typeof HostPreviousData>;
 
-export const HostPreviousMetaData = model("HostPreviousMetaData", {
-  currentPage: int("currentPage"),
-  totalFilteredCount: int("totalFilteredCount"),
-  totalFilteredPage: int("totalFilteredPage"),
-});
+export const HostPreviousMetaData = model("HostPreviousMetaData", pageMetaFields);
 export type HostPreviousMetaData = ModelOf<typeof HostPreviousMetaData>;
 
 export const HostPreviousModel = model("HostPreviousModel", {

@@ -1,18 +1,12 @@
 // Answer of "/host/hostUpcomingEvents": one page of the host's upcoming events.
-import { commonEventFields } from "./event_fields";
+import { departmentFields, pageMetaFields } from "./common_fields";
+import { commonEventFields, eventDatesFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
-export const HostUpcomingEventDates = model("HostUpcomingEventDates", {
-  sId: text("_id"),
-  start: text("start"),
-  end: text("end"),
-});
+export const HostUpcomingEventDates = model("HostUpcomingEventDates", eventDatesFields);
 export type HostUpcomingEventDates = ModelOf<typeof HostUpcomingEventDates>;
 
-export const HostUpcomingDepartments = model("HostUpcomingDepartments", {
-  sId: text("_id"),
-  departmentName: text("department_name"),
-});
+export const HostUpcomingDepartments = model("HostUpcomingDepartments", departmentFields);
 export type HostUpcomingDepartments = ModelOf<typeof HostUpcomingDepartments>;
 
 export const HostUpcomingEvent = model("HostUpcomingEvent", {
@@ -28,11 +22,7 @@ export const HostUpcomingData = model("HostUpcomingData", {
 });
 export type HostUpcomingData = ModelOf<typeof HostUpcomingData>;
 
-export const HostUpcomingMetaData = model("HostUpcomingMetaData", {
-  currentPage: int("currentPage"),
-  totalFilteredCount: int("totalFilteredCount"),
-  totalFilteredPage: int("totalFilteredPage"),
-});
+export const HostUpcomingMetaData = model("HostUpcomingMetaData", pageMetaFields);
 export type HostUpcomingMetaData = ModelOf<typeof HostUpcomingMetaData>;
 
 export const HostUpcomingModel = model("HostUpcomingModel", {

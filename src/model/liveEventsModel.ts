@@ -1,18 +1,12 @@
 // Answer of "/host/hostLiveEvents": one page of the host's live events.
-import { commonEventFields } from "./event_fields";
+import { departmentFields, pageMetaFields } from "./common_fields";
+import { commonEventFields, eventDatesFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
-export const LiveEventsEventDates = model("LiveEventsEventDates", {
-  sId: text("_id"),
-  start: text("start"),
-  end: text("end"),
-});
+export const LiveEventsEventDates = model("LiveEventsEventDates", eventDatesFields);
 export type LiveEventsEventDates = ModelOf<typeof LiveEventsEventDates>;
 
-export const LiveEventsDepartments = model("LiveEventsDepartments", {
-  sId: text("_id"),
-  departmentName: text("department_name"),
-});
+export const LiveEventsDepartments = model("LiveEventsDepartments", departmentFields);
 export type LiveEventsDepartments = ModelOf<typeof LiveEventsDepartments>;
 
 export const LiveEventsEvent = model("LiveEventsEvent", {
@@ -30,11 +24,7 @@ export const LiveEventsData = model("LiveEventsData", {
 });
 export type LiveEventsData = ModelOf<typeof LiveEventsData>;
 
-export const LiveEventsMetaData = model("LiveEventsMetaData", {
-  currentPage: int("currentPage"),
-  totalFilteredCount: int("totalFilteredCount"),
-  totalFilteredPage: int("totalFilteredPage"),
-});
+export const LiveEventsMetaData = model("LiveEventsMetaData", pageMetaFields);
 export type LiveEventsMetaData = ModelOf<typeof LiveEventsMetaData>;
 
 export const LiveEventsModel = model("LiveEventsModel", {

@@ -1,5 +1,6 @@
 // Answer of "/event/liveEvents": one page of live events with hosts and departments.
-import { commonEventFields, hostUserFields } from "./event_fields";
+import { departmentFields } from "./common_fields";
+import { commonEventFields, eventDatesFields, hostUserFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 export const LiveHomeEventsHostUser = model("LiveHomeEventsHostUser", hostUserFields);
@@ -11,17 +12,10 @@ export const LiveHomeEventsMetaData = model("LiveHomeEventsMetaData", {
 });
 export type LiveHomeEventsMetaData = ModelOf<typeof LiveHomeEventsMetaData>;
 
-export const LiveHomeEventsEventDates = model("LiveHomeEventsEventDates", {
-  sId: text("_id"),
-  start: text("start"),
-  end: text("end"),
-});
+export const LiveHomeEventsEventDates = model("LiveHomeEventsEventDates", eventDatesFields);
 export type LiveHomeEventsEventDates = ModelOf<typeof LiveHomeEventsEventDates>;
 
-export const LiveHomeEventsDepartments = model("LiveHomeEventsDepartments", {
-  sId: text("_id"),
-  departmentName: text("department_name"),
-});
+export const LiveHomeEventsDepartments = model("LiveHomeEventsDepartments", departmentFields);
 export type LiveHomeEventsDepartments = ModelOf<typeof LiveHomeEventsDepartments>;
 
 export const LiveHomeEventsEvent = model("LiveHomeEventsEvent", {

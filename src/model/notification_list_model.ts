@@ -1,4 +1,5 @@
 // Answer of "/notification/notificationlist": one page of the employee's stored notifications.
+import { pageMetaFields } from "./common_fields";
 import {
   isJsonObject,
   type JsonObject,
@@ -55,11 +56,7 @@ function jsonObject(key: string): FieldSpec<JsonObject> {
   );
 }
 
-export const NotificationListModelMetaData = model("NotificationListModelMetaData", {
-  currentPage: int("currentPage"),
-  totalFilteredCount: int("totalFilteredCount"),
-  totalFilteredPage: int("totalFilteredPage"),
-});
+export const NotificationListModelMetaData = model("NotificationListModelMetaData", pageMetaFields);
 export type NotificationListModelMetaData = ModelOf<typeof NotificationListModelMetaData>;
 
 export const Notfication = model("Notfication", {

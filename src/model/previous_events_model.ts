@@ -1,5 +1,5 @@
 // Answer of "/event/previousEvents": one page of previous events with their hosts.
-import { commonEventFields, hostUserFields } from "./event_fields";
+import { commonEventFields, eventDatesFields, hostUserFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 export const PreviousEventsHostUser = model("PreviousEventsHostUser", hostUserFields);
@@ -11,11 +11,7 @@ export const PreviousEventsMetaData = model("PreviousEventsMetaData", {
 });
 export type PreviousEventsMetaData = ModelOf<typeof PreviousEventsMetaData>;
 
-export const PreviousEventsEventDates = model("PreviousEventsEventDates", {
-  sId: text("_id"),
-  start: text("start"),
-  end: text("end"),
-});
+export const PreviousEventsEventDates = model("PreviousEventsEventDates", eventDatesFields);
 export type PreviousEventsEventDates = ModelOf<typeof PreviousEventsEventDates>;
 
 export const PreviousEventsEvent = model("PreviousEventsEvent", {

@@ -1,5 +1,6 @@
 // Answer of "/event/upcomingEvents": one page of upcoming events with hosts and departments.
-import { commonEventFields, hostUserFields } from "./event_fields";
+import { departmentFields } from "./common_fields";
+import { commonEventFields, eventDatesFields, hostUserFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 export const UpcomingEventsHostUser = model("UpcomingEventsHostUser", hostUserFields);
@@ -11,17 +12,10 @@ export const UpcomingEventsMetaData = model("UpcomingEventsMetaData", {
 });
 export type UpcomingEventsMetaData = ModelOf<typeof UpcomingEventsMetaData>;
 
-export const UpcomingEventsEventDates = model("UpcomingEventsEventDates", {
-  sId: text("_id"),
-  start: text("start"),
-  end: text("end"),
-});
+export const UpcomingEventsEventDates = model("UpcomingEventsEventDates", eventDatesFields);
 export type UpcomingEventsEventDates = ModelOf<typeof UpcomingEventsEventDates>;
 
-export const UpcomingEventsDepartments = model("UpcomingEventsDepartments", {
-  sId: text("_id"),
-  departmentName: text("department_name"),
-});
+export const UpcomingEventsDepartments = model("UpcomingEventsDepartments", departmentFields);
 export type UpcomingEventsDepartments = ModelOf<typeof UpcomingEventsDepartments>;
 
 export const UpcomingEventsEvent = model("UpcomingEventsEvent", {

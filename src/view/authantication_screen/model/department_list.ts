@@ -1,10 +1,8 @@
 // Answer of the department choice list.
+import { departmentFields } from "../../../model/common_fields";
 import { int, list, type ModelOf, model, text } from "../../../model/model_table";
 
-export const DepartmentListData = model("DepartmentListData", {
-  sId: text("_id"),
-  departmentName: text("department_name"),
-});
+export const DepartmentListData = model("DepartmentListData", departmentFields);
 export type DepartmentListData = ModelOf<typeof DepartmentListData>;
 
 export const DepartmentList = model("DepartmentList", {

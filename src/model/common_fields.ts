@@ -1,0 +1,15 @@
+// Small key runs that several answers write the same way.
+import { int, text } from "./model_table";
+
+/** A department: "_id" and "department_name". */
+export const departmentFields = {
+  sId: text("_id"),
+  departmentName: text("department_name"),
+} as const;
+
+/** The paging block ("metaData") of the paged lists. */
+export const pageMetaFields = {
+  currentPage: int("currentPage"),
+  totalFilteredCount: int("totalFilteredCount"),
+  totalFilteredPage: int("totalFilteredPage"),
+} as const;
