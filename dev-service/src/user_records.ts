@@ -1,8 +1,8 @@
 // The user record shapes the service answers with; keys in the order the app reads them.
 import { type DemoState, type DemoUser, departmentOf } from "./demo_data";
 
-/** The profile record of the profile and registration answers. */
-export function profileData(user: DemoUser) {
+/** The nine keys every user record begins with. */
+export function recordHead(user: DemoUser) {
   return {
     user_img: user.user_img,
     position: user.position,
@@ -13,6 +13,12 @@ export function profileData(user: DemoUser) {
     isDeleted: user.isDeleted,
     isActivate: user.isActivate,
     isNewUser: user.isNewUser,
+  };
+}
+
+/** The identifier, organisation, names and contact keys of the profile records. */
+export function recordIdentity(user: DemoUser) {
+  return {
     _id: user._id,
     org_id: user.org_id,
     first_name: user.first_name,
@@ -20,6 +26,14 @@ export function profileData(user: DemoUser) {
     email: user.email,
     phone_number: user.phone_number,
     department_id: user.department_id,
+  };
+}
+
+/** The profile record of the profile and registration answers. */
+export function profileData(user: DemoUser) {
+  return {
+    ...recordHead(user),
+    ...recordIdentity(user),
     role_id: user.role_id,
     __v: user.__v,
   };
@@ -29,15 +43,7 @@ export function profileData(user: DemoUser) {
 export function signInData(state: DemoState, user: DemoUser) {
   const role = state.employeeRole._id === user.role_id ? state.employeeRole : undefined;
   return {
-    user_img: user.user_img,
-    position: user.position,
-    credits: user.credits,
-    penlity: user.penlity,
-    created_At: user.created_At,
-    updated_At: user.updated_At,
-    isDeleted: user.isDeleted,
-    isActivate: user.isActivate,
-    isNewUser: user.isNewUser,
+    ...recordHead(user),
     _id: user._id,
     first_name: user.first_name,
     last_name: user.last_name,

@@ -5,6 +5,7 @@ import { placeholderImageName } from "../demo_data";
 import { failure, formText, readForm, requireUser, sendJson } from "../http_util";
 import { sniffPictureType } from "../pictures";
 import type { RouteContext, RouteModule } from "../router";
+import { recordHead, recordIdentity } from "../user_records";
 
 /** Largest picture the upload takes. */
 const pictureLimit = 5 * 1024 * 1024;
@@ -13,22 +14,8 @@ const namePattern = /^[A-Za-z][A-Za-z ]{0,49}$/;
 /** The user record of the edit answers: the profile keys with "createdBy" and "updatedBy". */
 export function updateProfileData(user: DemoUser) {
   return {
-    user_img: user.user_img,
-    position: user.position,
-    credits: user.credits,
-    penlity: user.penlity,
-    created_At: user.created_At,
-    updated_At: user.updated_At,
-    isDeleted: user.isDeleted,
-    isActivate: user.isActivate,
-    isNewUser: user.isNewUser,
-    _id: user._id,
-    org_id: user.org_id,
-    first_name: user.first_name,
-    last_name: user.last_name,
-    email: user.email,
-    phone_number: user.phone_number,
-    department_id: user.department_id,
+    ...recordHead(user),
+    ...recordIdentity(user),
     createdBy: user.createdBy,
     updatedBy: user.updatedBy,
     role_id: user.role_id,
