@@ -10,8 +10,8 @@ import { importTokenKey, newRawTokenKey, type TokenKeyStore } from "../local_hiv
 const SECURE_ITEM = "pref_box_token_key";
 const RAW_KEY_BYTES = 32;
 
-/** Raw key bytes in the platform's secure storage, imported as a non-extractable key. */
-export class NativeTokenKeyStore implements TokenKeyStore {
+/** Loads the key once and keeps it; after a failed load the next call tries again. */
+abstract class LoadOnceKeyStore implements TokenKeyStore {
   private pending: Promise<CryptoKey> | undefined;
 
   getKey(): Promise<CryptoKey> {
@@ -25,7 +25,12 @@ export class NativeTokenKeyStore implements TokenKeyStore {
     return this.pending;
   }
 
-  private async load(): Promise<CryptoKey> {
+  protected abstract load(): Promise<CryptoKey>;
+}
+
+/** Raw key bytes in the platform's secure storage, imported as a non-extractable key. */
+export class NativeTokenKeyStore extends LoadOnceKeyStore {
+  protected async load(): Promise<CryptoKey> {
     const stored = await SecureStorage.getItem(SECURE_ITEM);
     if (stored !== null) {
       const raw = decodeRawKey(stored);
@@ -75,21 +80,8 @@ function openDatabase(): Promise<IDBDatabase> {
 }
 
 /** A non-extractable key kept in its own IndexedDB database; script can use it, never read it. */
-export class BrowserTokenKeyStore implements TokenKeyStore {
-  private pending: Promise<CryptoKey> | undefined;
-
-  getKey(): Promise<CryptoKey> {
-    if (!this.pending) {
-      const loading = this.load();
-      this.pending = loading;
-      loading.catch(() => {
-        if (this.pending === loading) this.pending = undefined;
-      });
-    }
-    return this.pending;
-  }
-
-  private async load(): Promise<CryptoKey> {
+export class BrowserTokenKeyStore extends LoadOnceKeyStore {
+  protected async load(): Promise<CryptoKey> {
     const db = await openDatabase();
     try {
       const existing = await request(db.transaction(STORE).objectStore(STORE).get(RECORD));
