@@ -8,9 +8,9 @@ import { useDocumentTitle, useNavigator } from "../services/navigation/navigator
 import { apiRequest } from "../services/network/api_request";
 import { useNetworkFlag } from "../utils/internet";
 import { showSnackBar, toast, usualColors } from "../utils/show_toast";
-import { answersText, FormAnswers } from "./form_renderer/form_answers";
+import { FormAnswers } from "./form_renderer/form_answers";
 import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
-import { answersTaken, readSignIn, sendFeedbackAnswers } from "./form_renderer/form_requests";
+import { readSignIn } from "./form_renderer/form_requests";
 import { PageController } from "./form_renderer/page_controller";
 import { TurnPager } from "./form_renderer/turn_pager";
 import { useFeedbackForm } from "./form_renderer/use_feedback_form";
@@ -53,8 +53,10 @@ export function FeedbackPopup({
 }: FeedbackPopupProps) {
   const navigator = useNavigator();
   const isConnected = useNetworkFlag();
-  const { form, isLoading, isError, setError, alive } = useFeedbackForm(eventFormId);
-  const [isSubmitting, setSubmitting] = useState(false);
+  const { form, isLoading, isSubmitting, isError, alive, sendAnswers } = useFeedbackForm(
+    eventFormId,
+    eventId,
+  );
   const [isChecking, setChecking] = useState(false);
   const [answers] = useState(() => new FormAnswers());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -105,24 +107,17 @@ export function FeedbackPopup({
       void runCheck(taken.current.model);
       return;
     }
-    setSubmitting(true);
-    const outcome = await sendFeedbackAnswers({
-      eventFormId,
-      eventId,
-      answers: answersText(answers.answerMap),
-    });
-    if (!alive.current || outcome?.kind === "signedOut") return;
-    taken.current = answersTaken(outcome);
-    setSubmitting(false);
+    const sent = await sendAnswers(answers);
+    if (sent === "gone") return;
+    taken.current = sent;
     if (!taken.current) {
       busy.current = false;
-      setError(true);
       return;
     }
     toast("Feedback submited");
     setChecking(true);
     void runCheck(taken.current.model);
-  }, [alive, answers, eventFormId, eventId, runCheck, setError]);
+  }, [answers, runCheck, sendAnswers]);
 
   const questions = form?.data?.questions;
   if (isConnected !== true || isError) return <FormError />;

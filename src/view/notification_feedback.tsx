@@ -3,9 +3,8 @@ import { useCallback, useReducer, useRef, useState } from "react";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { useNetworkFlag } from "../utils/internet";
 import { showSnackBar, toast, usualColors } from "../utils/show_toast";
-import { answersText, FormAnswers } from "./form_renderer/form_answers";
+import { FormAnswers } from "./form_renderer/form_answers";
 import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
-import { answersTaken, sendFeedbackAnswers } from "./form_renderer/form_requests";
 import { useFeedbackForm } from "./form_renderer/use_feedback_form";
 import { bottomNavigationRoute } from "./routes";
 
@@ -21,8 +20,10 @@ export function NotificationFeedback({
   useDocumentTitle("Feedback Form");
   const navigator = useNavigator();
   const isConnected = useNetworkFlag();
-  const { form, isLoading, isError, setError, alive } = useFeedbackForm(eventFormId);
-  const [isSubmitting, setSubmitting] = useState(false);
+  const { form, isLoading, isSubmitting, isError, sendAnswers } = useFeedbackForm(
+    eventFormId,
+    eventId,
+  );
   const [answers] = useState(() => new FormAnswers());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
@@ -30,24 +31,13 @@ export function NotificationFeedback({
   const submitFeedback = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
-    setSubmitting(true);
-    const outcome = await sendFeedbackAnswers({
-      eventFormId,
-      eventId,
-      answers: answersText(answers.answerMap),
-    });
+    const taken = await sendAnswers(answers);
     busy.current = false;
-    if (!alive.current || outcome?.kind === "signedOut") return;
-    const taken = answersTaken(outcome);
-    setSubmitting(false);
-    if (!taken) {
-      setError(true);
-      return;
-    }
+    if (taken === "gone" || !taken) return;
     if (taken.model?.message) toast(taken.model.message, usualColors);
     else toast("Feedback submited");
     void navigator.pushReplacement(bottomNavigationRoute());
-  }, [alive, answers, eventFormId, eventId, navigator, setError]);
+  }, [answers, navigator, sendAnswers]);
 
   const questions = form?.data?.questions;
   if (isConnected !== true || isError) return <FormError />;

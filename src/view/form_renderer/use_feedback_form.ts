@@ -1,16 +1,23 @@
-// The loading of one event's feedback form, shared by the pager's pages and the notification screen.
-import { useEffect, useRef, useState } from "react";
+// The loading and sending of one event's feedback form, shared by the pager's pages and the
+// notification screen.
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { FeedSubmitModel } from "../../model/feed_submit_model";
 import type { FeedbackFormBuilderModel } from "../../model/feedback_form_builder_model";
-import { loadFeedbackForm } from "./form_requests";
+import { answersText, type FormAnswers } from "./form_answers";
+import { answersTaken, loadFeedbackForm, sendFeedbackAnswers } from "./form_requests";
+
+/** A submission the service took; `model` is absent when its 200 body did not parse. */
+export type FeedbackTaken = { readonly model: FeedSubmitModel | undefined };
 
 /**
  * Loads the form once per form id. `alive` is false once the screen has gone, so later
- * answers change nothing; `setError` lets a failed submission show the error state too.
+ * answers change nothing.
  * A forced sign-out leaves the spinner: the navigator is already on its way to sign-in.
  */
-export function useFeedbackForm(eventFormId: string | undefined) {
+export function useFeedbackForm(eventFormId: string | undefined, eventId: string | undefined) {
   const [form, setForm] = useState<FeedbackFormBuilderModel | undefined>(undefined);
   const [isLoading, setLoading] = useState(true);
+  const [isSubmitting, setSubmitting] = useState(false);
   const [isError, setError] = useState(false);
   const alive = useRef(true);
 
@@ -27,5 +34,26 @@ export function useFeedbackForm(eventFormId: string | undefined) {
     };
   }, [eventFormId]);
 
-  return { form, isLoading, isError, setError, alive };
+  /**
+   * Sends the answers under the spinner. Gives the service's acceptance; undefined once the
+   * error state is shown; "gone" when the screen has gone or the user was signed out.
+   */
+  const sendAnswers = useCallback(
+    async (answers: FormAnswers): Promise<FeedbackTaken | undefined | "gone"> => {
+      setSubmitting(true);
+      const outcome = await sendFeedbackAnswers({
+        eventFormId,
+        eventId,
+        answers: answersText(answers.answerMap),
+      });
+      if (!alive.current || outcome?.kind === "signedOut") return "gone";
+      const taken = answersTaken(outcome);
+      setSubmitting(false);
+      if (!taken) setError(true);
+      return taken;
+    },
+    [eventFormId, eventId],
+  );
+
+  return { form, isLoading, isSubmitting, isError, alive, sendAnswers };
 }
