@@ -1,5 +1,6 @@
 // On-device cache of pictures by address: the Cache Storage API where the platform has it,
 // memory otherwise. Pictures are kept as the bytes the service sent.
+import { httpTransport } from "../services/platform/http_transport";
 
 export interface ImageStore {
   get(url: string): Promise<Blob | undefined>;
@@ -86,12 +87,13 @@ export class ImageCache {
   }
 }
 
+/** Through the app's HTTP transport, so the phones fetch pictures natively as they do requests. */
 async function downloadPicture(url: string): Promise<Blob | undefined> {
-  const answer = await fetch(url);
-  if (!answer.ok) return undefined;
-  const type = answer.headers.get("content-type") ?? "";
+  const answer = await httpTransport().send({ url, method: "GET", headers: [] });
+  if (answer.status !== 200) return undefined;
+  const type = answer.contentType?.split(";")[0]?.trim() ?? "";
   if (!type.startsWith("image/")) return undefined;
-  return await answer.blob();
+  return new Blob([answer.bytes as Uint8Array<ArrayBuffer>], { type });
 }
 
 let shared: ImageCache | undefined;
