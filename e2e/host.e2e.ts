@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, signIn, snap } from "./support";
+import { accounts, resetService, restartApp, route, signIn, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -64,7 +64,7 @@ test("a host marks two invitees present and one absent; the marks are there afte
   await screen.getByRole("button", { name: "Done" }).click();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
 
-  await page.reload();
+  await restartApp(page);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible({ timeout: 8000 });
   screen = await openAttendance(page);
   expect(await marks(page)).toEqual({

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { accounts, chooseGoogleAccount, resetService, route, signIn } from "./support";
+import { accounts, chooseGoogleAccount, resetService, restartApp, route, signIn } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -9,7 +9,7 @@ test("a lost token key ends the session at get-started; a new sign-in works agai
   await signIn(page, accounts.employee);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   // The session is on file once a fresh start opens the shell.
-  await page.reload();
+  await restartApp(page);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible({ timeout: 8000 });
 
   // The browser keeps the token key in its own database; losing it leaves tokens unreadable.
@@ -22,7 +22,7 @@ test("a lost token key ends the session at get-started; a new sign-in works agai
         req.onblocked = () => reject(new Error("key database still open"));
       }),
   );
-  await page.reload();
+  await restartApp(page);
   await expect(route(page, "GetStartedScreen")).toBeVisible({ timeout: 8000 });
 
   await page.getByRole("button", { name: "GET STARTED" }).click();
@@ -34,7 +34,7 @@ test("a lost token key ends the session at get-started; a new sign-in works agai
   // start goes straight to the shell.
   await page.getByRole("tab", { name: "Chat" }).click();
   expect((await stored).status()).toBe(200);
-  await page.reload();
+  await restartApp(page);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible({ timeout: 8000 });
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
 });

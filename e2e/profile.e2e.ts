@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, signIn, snap } from "./support";
+import { accounts, resetService, restartApp, route, signIn, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -73,7 +73,7 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   };
   await shows(profile);
 
-  await page.reload();
+  await restartApp(page);
   const again = await openProfile(page);
   await expect(again.getByText("Ravi Menon")).toBeVisible();
   await shows(again);
@@ -139,7 +139,7 @@ test("sign-out withdraws the push token and lands on get-started with the sessio
   // Back does not return to the shell, and the next start no longer opens it.
   await page.keyboard.press("Escape");
   await expect(route(page, "BottomNavigationBarScreen")).toHaveCount(0);
-  await page.reload();
+  await restartApp(page);
   await expect(route(page, "LoginScreen")).toBeVisible({ timeout: 10_000 });
   await expect(route(page, "BottomNavigationBarScreen")).toHaveCount(0);
 });

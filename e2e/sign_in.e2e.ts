@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, signIn, snap, tabNames } from "./support";
+import { accounts, resetService, restartApp, route, signIn, snap, tabNames } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -26,7 +26,7 @@ test("a known employee signs in and lands in the shell; no token reaches the con
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
 
   // The next start goes from the splash straight to the shell.
-  await page.reload();
+  await restartApp(page);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible({ timeout: 8000 });
 
   const logged = consoleLines.join("\n");
@@ -106,7 +106,7 @@ test("logout from the profile tab clears the session and opens get-started", asy
   await expectAccessible(page, "shell, profile tab");
   await page.getByRole("button", { name: "Logout" }).click();
   await expect(route(page, "GetStartedScreen")).toBeVisible();
-  await page.reload();
+  await restartApp(page);
   // Signed out, on-boarding seen: the splash now leads to sign-in.
   await expect(route(page, "LoginScreen")).toBeVisible({ timeout: 8000 });
 });

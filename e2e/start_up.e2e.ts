@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { resetService, route, snap } from "./support";
+import { resetService, restartApp, route, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -49,7 +49,7 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await page.keyboard.press("Escape");
   await expect(route(page, "LoginScreen")).toBeVisible();
 
-  await page.reload();
+  await restartApp(page);
   await expect(page.getByTestId("splash-screen")).toBeVisible();
   await expect(route(page, "LoginScreen")).toBeVisible({ timeout: 8000 });
   await expect(route(page, "GetStartedScreen")).toHaveCount(0);

@@ -65,3 +65,12 @@ export async function sendPush(
   const answer = await request.post("/dev/push", { data: { kind, message } });
   if (!answer.ok()) throw new Error(`push failed: ${answer.status()}`);
 }
+
+/** Restarts the app once every session write started so far is on file. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const written = (globalThis as { sessionWritten?: () => Promise<void> }).sessionWritten;
+    if (written) await written();
+  });
+  await page.reload();
+}

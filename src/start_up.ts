@@ -8,6 +8,7 @@ import { loadPushMessaging } from "./services/platform/push_messaging";
 import { platformKeyStore } from "./services/platform/secure_key_store";
 import { lockPortrait } from "./services/platform/system_ui";
 import { PushNotificationsManager } from "./services/push_notification/push_notifications_manager";
+import { settings } from "./services/settings";
 
 /** Runs in the messaging service's background context; it touches nothing of the app. */
 async function startupBackgroundHandler(): Promise<void> {}
@@ -39,6 +40,11 @@ export async function startUp(): Promise<void> {
   await getIt.allReady();
   // A token key lost while the app runs ends the session as the forced sign-out does.
   getIt.get(PrefBox).onKeyLoss(() => void forcedSignOut());
+  if (settings.useStandIns) {
+    // Development builds: end-to-end roads wait on this before they restart the app.
+    (globalThis as { sessionWritten?: () => Promise<void> }).sessionWritten = () =>
+      getIt.get(PrefBox).flush();
+  }
   await new PushNotificationsManager().init();
   void lockPortrait();
 }

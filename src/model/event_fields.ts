@@ -1,13 +1,13 @@
 // Fields that several event answers share: the nine common event keys, the picture list and the event days.
 import { JsonShapeError, type JsonValue } from "./json_reader";
-import { FieldSpec, int, text } from "./model_table";
+import { int, ModelField, text } from "./model_table";
 
 /**
  * "event_image": the key must hold a list (missing, null or another type fails the answer).
  * Items are kept as they stand; `eventImageName` reads one as a text when it is used.
  */
-export function eventImages(key: string): FieldSpec<readonly JsonValue[], true> {
-  return new FieldSpec<readonly JsonValue[]>(
+export function eventImages(key: string): ModelField<readonly JsonValue[], true> {
+  return new ModelField<readonly JsonValue[]>(
     key,
     "list",
     (json) => {

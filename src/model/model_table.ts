@@ -39,7 +39,7 @@ export interface Field<V, HasDefault extends boolean = boolean> {
 }
 
 /** A field under construction; the modifiers return a new field. */
-export class FieldSpec<V, D extends boolean = false> implements Field<V, D> {
+export class ModelField<V, D extends boolean = false> implements Field<V, D> {
   declare readonly hasDefault?: D;
 
   constructor(
@@ -53,8 +53,8 @@ export class FieldSpec<V, D extends boolean = false> implements Field<V, D> {
   ) {}
 
   /** Written only when it has a value (the key is left out otherwise). */
-  omitWhenAbsent(): FieldSpec<V, D> {
-    return new FieldSpec(
+  omitWhenAbsent(): ModelField<V, D> {
+    return new ModelField(
       this.key,
       this.kind,
       this.read,
@@ -66,8 +66,8 @@ export class FieldSpec<V, D extends boolean = false> implements Field<V, D> {
   }
 
   /** A missing or null value fails the whole answer. */
-  require(): FieldSpec<V, true> {
-    return new FieldSpec<V, true>(
+  require(): ModelField<V, true> {
+    return new ModelField<V, true>(
       this.key,
       this.kind,
       this.read,
@@ -79,8 +79,8 @@ export class FieldSpec<V, D extends boolean = false> implements Field<V, D> {
   }
 
   /** The value used when the key is missing or null; the field is then never absent. */
-  withDefault(value: V): FieldSpec<V, true> {
-    return new FieldSpec<V, true>(
+  withDefault(value: V): ModelField<V, true> {
+    return new ModelField<V, true>(
       this.key,
       this.kind,
       this.read,
@@ -177,23 +177,23 @@ export function model<T extends FieldTable>(name: string, table: T): ModelClass<
 const same = <V>(value: V): V => value;
 
 /** A text; a number, boolean, list or object fails. */
-export function text(key: string): FieldSpec<string> {
-  return new FieldSpec(key, "text", (json) => readText(json, key), same);
+export function text(key: string): ModelField<string> {
+  return new ModelField(key, "text", (json) => readText(json, key), same);
 }
 
 /** An integer written without fraction or exponent (2.0 fails). */
-export function int(key: string): FieldSpec<number> {
-  return new FieldSpec(key, "integer", (json) => readInt(json, key), same);
+export function int(key: string): ModelField<number> {
+  return new ModelField(key, "integer", (json) => readInt(json, key), same);
 }
 
 /** true or false. */
-export function bool(key: string): FieldSpec<boolean> {
-  return new FieldSpec(key, "boolean", (json) => readBool(json, key), same);
+export function bool(key: string): ModelField<boolean> {
+  return new ModelField(key, "boolean", (json) => readBool(json, key), same);
 }
 
 /** Any JSON number, kept as the text it was written with ("4.0" stays "4.0"). */
-export function numberText(key: string): FieldSpec<string> {
-  return new FieldSpec(
+export function numberText(key: string): ModelField<string> {
+  return new ModelField(
     key,
     "number",
     (json) => {
@@ -207,8 +207,8 @@ export function numberText(key: string): FieldSpec<string> {
 }
 
 /** An inner object, built by its model. */
-export function object<M extends object>(key: string, reader: ObjectReader<M>): FieldSpec<M> {
-  return new FieldSpec(
+export function object<M extends object>(key: string, reader: ObjectReader<M>): ModelField<M> {
+  return new ModelField(
     key,
     "object",
     (json) => {
@@ -228,8 +228,8 @@ export function list<M extends object>(
   key: string,
   reader: ObjectReader<M>,
   options: { readonly skip?: (item: JsonObject) => boolean } = {},
-): FieldSpec<readonly M[]> {
-  return new FieldSpec<readonly M[]>(
+): ModelField<readonly M[]> {
+  return new ModelField<readonly M[]>(
     key,
     "list",
     (json) => {
@@ -247,8 +247,8 @@ export function list<M extends object>(
 }
 
 /** A list of texts; an item that is not a text fails. */
-export function textList(key: string): FieldSpec<readonly string[]> {
-  return new FieldSpec<readonly string[]>(
+export function textList(key: string): ModelField<readonly string[]> {
+  return new ModelField<readonly string[]>(
     key,
     "list of texts",
     (json) =>
@@ -261,8 +261,8 @@ export function textList(key: string): FieldSpec<readonly string[]> {
 }
 
 /** The value as it stands in the answer, unchecked (null reads as absent). */
-export function raw(key: string): FieldSpec<JsonValue> {
-  return new FieldSpec<JsonValue>(
+export function raw(key: string): ModelField<JsonValue> {
+  return new ModelField<JsonValue>(
     key,
     "any value",
     (json) => {

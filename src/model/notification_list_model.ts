@@ -7,15 +7,15 @@ import {
   type JsonValue,
   readInt,
 } from "./json_reader";
-import { bool, FieldSpec, int, list, type ModelOf, model, object, text } from "./model_table";
+import { bool, int, list, ModelField, type ModelOf, model, object, text } from "./model_table";
 
 function own(json: JsonObject, key: string): JsonValue | undefined {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
 /** A list of texts; missing, null or the empty text read as the empty list. */
-function imageList(key: string): FieldSpec<readonly string[], true> {
-  return new FieldSpec<readonly string[]>(
+function imageList(key: string): ModelField<readonly string[], true> {
+  return new ModelField<readonly string[]>(
     key,
     "list of texts",
     (json) => {
@@ -32,8 +32,8 @@ function imageList(key: string): FieldSpec<readonly string[], true> {
 }
 
 /** An integer; missing, null or the empty text read as 0. */
-function intOrZero(key: string): FieldSpec<number, true> {
-  return new FieldSpec<number>(
+function intOrZero(key: string): ModelField<number, true> {
+  return new ModelField<number>(
     key,
     "integer",
     (json) => (own(json, key) === "" ? 0 : readInt(json, key)),
@@ -42,8 +42,8 @@ function intOrZero(key: string): FieldSpec<number, true> {
 }
 
 /** A JSON object kept as it stands. */
-function jsonObject(key: string): FieldSpec<JsonObject> {
-  return new FieldSpec<JsonObject>(
+function jsonObject(key: string): ModelField<JsonObject> {
+  return new ModelField<JsonObject>(
     key,
     "object",
     (json) => {

@@ -1,9 +1,9 @@
 // Answer of POST /surveys/surveyAnswers: the survey answer the service stored.
 import { type JsonValue, readArray } from "./json_reader";
-import { bool, FieldSpec, int, type ModelOf, model, object, text } from "./model_table";
+import { bool, int, ModelField, type ModelOf, model, object, text } from "./model_table";
 
 /** "answers": a list that must be there; its items are kept as they came, unchecked. */
-const answersList = new FieldSpec<readonly JsonValue[]>(
+const answersList = new ModelField<readonly JsonValue[]>(
   "answers",
   "list",
   (json) => readArray(json, "answers"),

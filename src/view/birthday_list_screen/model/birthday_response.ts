@@ -2,9 +2,9 @@
 import { type JsonObject, JsonShapeError, readText } from "../../../model/json_reader";
 import {
   bool,
-  FieldSpec,
   int,
   list,
+  ModelField,
   type ModelOf,
   model,
   object,
@@ -13,8 +13,8 @@ import {
 import { userImageUrl } from "../../../services/settings";
 
 /** A date of birth; its start must read as "yyyy-MM-dd". */
-function birthDate(key: string): FieldSpec<string, true> {
-  return new FieldSpec<string>(
+function birthDate(key: string): ModelField<string, true> {
+  return new ModelField<string>(
     key,
     "text",
     (json: JsonObject) => {
@@ -29,8 +29,8 @@ function birthDate(key: string): FieldSpec<string, true> {
 }
 
 /** The picture's file name, kept as its full address under the uploads path. */
-function userPicture(key: string): FieldSpec<string, true> {
-  return new FieldSpec<string>(
+function userPicture(key: string): ModelField<string, true> {
+  return new ModelField<string>(
     key,
     "text",
     (json: JsonObject) => userImageUrl(readText(json, key) ?? ""),
