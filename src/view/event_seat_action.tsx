@@ -8,9 +8,9 @@ import { apiRequest } from "../services/network/api_request";
 import { AppColors } from "../utils/app_colors";
 import { getUserId } from "../utils/preferences";
 import { offlineActionColors, toast } from "../utils/show_toast";
-import { ButtonWithText } from "../widgets/button";
+import { VerifiedIcon } from "../widgets/icons";
+import { MessageDialog } from "../widgets/message_dialog";
 import { bottomNavigationRoute } from "./routes";
-import "./event_seat_action.css";
 
 export type SeatAnswerAction = "accepted" | "deny";
 
@@ -197,53 +197,18 @@ export function useSeatAction(options: SeatActionOptions): SeatAction {
 }
 
 function SeatFullContent({ onOk }: { readonly onOk: () => void }) {
-  return (
-    <div className="seat-dialog">
-      <p className="seat-dialog-text">Seats Full</p>
-      <div className="seat-dialog-actions">
-        <ButtonWithText
-          width={96}
-          height={36}
-          text="Ok"
-          textColor={AppColors.white}
-          fontSize={14}
-          backgroundColor={AppColors.primary}
-          onPressed={onOk}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** A seal with a check mark. */
-function VerifiedIcon({ size }: { readonly size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.primary}>
-      <path d="M23 12l-2.44-2.79.34-3.69-3.61-.82-1.89-3.2L12 2.96 8.6 1.5 6.71 4.69 3.1 5.5l.34 3.7L1 12l2.44 2.79-.34 3.7 3.61.82L8.6 22.5l3.4-1.47 3.4 1.46 1.89-3.19 3.61-.82-.34-3.69L23 12zm-12.91 4.72l-3.8-3.81 1.48-1.48 2.32 2.33 5.85-5.87 1.48 1.48-7.33 7.35z" />
-    </svg>
-  );
+  return <MessageDialog text="Seats Full" buttonText="Ok" onPressed={onOk} />;
 }
 
 function CongratulationsContent({ onDone }: { readonly onDone: () => void }) {
   return (
-    <div className="seat-dialog">
-      <div className="seat-dialog-title">
-        <VerifiedIcon size={72} />
-        <h2>Congratulations</h2>
-      </div>
-      <p className="seat-dialog-text">Your seat is booked</p>
-      <div className="seat-dialog-actions">
-        <ButtonWithText
-          width={96}
-          height={36}
-          text="Done"
-          textColor={AppColors.white}
-          fontSize={14}
-          backgroundColor={AppColors.primary}
-          onPressed={onDone}
-        />
-      </div>
-    </div>
+    <MessageDialog
+      icon={<VerifiedIcon size={72} color={AppColors.primary} />}
+      title="Congratulations"
+      text="Your seat is booked"
+      buttonText="Done"
+      onPressed={onDone}
+    />
   );
 }
 
