@@ -1,14 +1,12 @@
 // The pending-feedback pager: one feedback form per event that still waits for the
 // employee's feedback, turned page by page as the forms are answered.
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { CheckFeedbackModel } from "../model/check_feedback_model";
 import type { FeedSubmitModel } from "../model/feed_submit_model";
 import { objectParser } from "../model/json_reader";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { apiRequest } from "../services/network/api_request";
-import { useNetworkFlag } from "../utils/internet";
 import { showSnackBar, toast, usualColors } from "../utils/show_toast";
-import { FormAnswers } from "./form_renderer/form_answers";
 import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
 import { readSignIn } from "./form_renderer/form_requests";
 import { PageController } from "./form_renderer/page_controller";
@@ -52,16 +50,21 @@ export function FeedbackPopup({
   onReload,
 }: FeedbackPopupProps) {
   const navigator = useNavigator();
-  const isConnected = useNetworkFlag();
-  const { form, isLoading, isSubmitting, isError, alive, sendAnswers } = useFeedbackForm(
-    eventFormId,
-    eventId,
-  );
+  // busy: set from a Submit until its re-check has answered, so no answers go twice and no
+  // page is skipped.
+  const {
+    form,
+    isLoading,
+    isSubmitting,
+    isError,
+    alive,
+    sendAnswers,
+    isConnected,
+    answers,
+    redraw,
+    busy,
+  } = useFeedbackForm(eventFormId, eventId);
   const [isChecking, setChecking] = useState(false);
-  const [answers] = useState(() => new FormAnswers());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Set from a Submit until its re-check has answered: no answers go twice, no page is skipped.
-  const busy = useRef(false);
   // The service has taken this page's answers: a later Submit only asks for the list again.
   const taken = useRef<{ model: FeedSubmitModel | undefined } | undefined>(undefined);
 

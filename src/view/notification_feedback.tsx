@@ -1,9 +1,7 @@
 // One event's feedback form, opened from a notification.
-import { useCallback, useReducer, useRef, useState } from "react";
+import { useCallback } from "react";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
-import { useNetworkFlag } from "../utils/internet";
 import { showSnackBar, toast, usualColors } from "../utils/show_toast";
-import { FormAnswers } from "./form_renderer/form_answers";
 import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
 import { useFeedbackForm } from "./form_renderer/use_feedback_form";
 import { bottomNavigationRoute } from "./routes";
@@ -19,14 +17,17 @@ export function NotificationFeedback({
 }) {
   useDocumentTitle("Feedback Form");
   const navigator = useNavigator();
-  const isConnected = useNetworkFlag();
-  const { form, isLoading, isSubmitting, isError, sendAnswers } = useFeedbackForm(
-    eventFormId,
-    eventId,
-  );
-  const [answers] = useState(() => new FormAnswers());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const busy = useRef(false);
+  const {
+    form,
+    isLoading,
+    isSubmitting,
+    isError,
+    sendAnswers,
+    isConnected,
+    answers,
+    redraw,
+    busy,
+  } = useFeedbackForm(eventFormId, eventId);
 
   const submitFeedback = useCallback(async () => {
     if (busy.current) return;

@@ -1,9 +1,10 @@
 // The loading and sending of one event's feedback form, shared by the pager's pages and the
 // notification screen.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import type { FeedSubmitModel } from "../../model/feed_submit_model";
 import type { FeedbackFormBuilderModel } from "../../model/feedback_form_builder_model";
-import { answersText, type FormAnswers } from "./form_answers";
+import { useNetworkFlag } from "../../utils/internet";
+import { answersText, FormAnswers } from "./form_answers";
 import { answersTaken, loadFeedbackForm, sendFeedbackAnswers } from "./form_requests";
 
 /** A submission the service took; `model` is absent when its 200 body did not parse. */
@@ -13,6 +14,8 @@ export type FeedbackTaken = { readonly model: FeedSubmitModel | undefined };
  * Loads the form once per form id. `alive` is false once the screen has gone, so later
  * answers change nothing.
  * A forced sign-out leaves the spinner: the navigator is already on its way to sign-in.
+ * Also holds the screen's answers, its redraw and the busy flag that keeps a Submit from
+ * going twice.
  */
 export function useFeedbackForm(eventFormId: string | undefined, eventId: string | undefined) {
   const [form, setForm] = useState<FeedbackFormBuilderModel | undefined>(undefined);
@@ -20,6 +23,10 @@ export function useFeedbackForm(eventFormId: string | undefined, eventId: string
   const [isSubmitting, setSubmitting] = useState(false);
   const [isError, setError] = useState(false);
   const alive = useRef(true);
+  const isConnected = useNetworkFlag();
+  const [answers] = useState(() => new FormAnswers());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const busy = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -55,5 +62,16 @@ export function useFeedbackForm(eventFormId: string | undefined, eventId: string
     [eventFormId, eventId],
   );
 
-  return { form, isLoading, isSubmitting, isError, alive, sendAnswers };
+  return {
+    form,
+    isLoading,
+    isSubmitting,
+    isError,
+    alive,
+    sendAnswers,
+    isConnected,
+    answers,
+    redraw,
+    busy,
+  };
 }
