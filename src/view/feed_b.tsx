@@ -99,7 +99,7 @@ export function FeedbackPopup({
         busy.current = false;
       }
     },
-    [alive, goToNextPage, isLastPage, navigator, onReload],
+    [alive, busy, goToNextPage, isLastPage, navigator, onReload],
   );
 
   const submitFeedback = useCallback(async () => {
@@ -120,7 +120,7 @@ export function FeedbackPopup({
     toast("Feedback submited");
     setChecking(true);
     void runCheck(taken.current.model);
-  }, [answers, runCheck, sendAnswers]);
+  }, [answers, busy, runCheck, sendAnswers]);
 
   const questions = form?.data?.questions;
   if (isConnected !== true || isError) return <FormError />;

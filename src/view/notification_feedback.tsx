@@ -38,7 +38,7 @@ export function NotificationFeedback({
     if (taken.model?.message) toast(taken.model.message, usualColors);
     else toast("Feedback submited");
     void navigator.pushReplacement(bottomNavigationRoute());
-  }, [answers, navigator, sendAnswers]);
+  }, [answers, busy, navigator, sendAnswers]);
 
   const questions = form?.data?.questions;
   if (isConnected !== true || isError) return <FormError />;
