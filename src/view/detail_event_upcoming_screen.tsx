@@ -1,11 +1,15 @@
 // Event details opened from an Upcoming or Live card of the home screen. The bar follows the
 // answer the card was drawn with (route argument "accept"), for every user.
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { useRouteArguments } from "../services/navigation/navigator";
 import { DetailError, DetailFrame, DetailSpinner } from "./event_detail/detail_frame";
 import { useDetailSeatAction } from "./event_detail/detail_seat_action";
 import { useEventLoad } from "./event_detail/event_detail_load";
-import { EventDetailPage } from "./event_detail/event_detail_page";
+import {
+  EventDetailPage,
+  loadedEventProps,
+  useDescriptionToggle,
+} from "./event_detail/event_detail_page";
 import { useNetworkFlagCheckedFirst } from "./event_detail/network_first";
 import { SeatBar, seatButtonsFor } from "./event_detail/seat_bar";
 
@@ -14,7 +18,7 @@ const loadOptions = { requireHostAndInvitees: true, logAnswer: true } as const;
 export function DetailEventUpcomingScreen() {
   const args = useRouteArguments();
   const eventId = typeof args === "object" ? args.eventId : undefined;
-  const [expanded, setExpanded] = useState(false);
+  const description = useDescriptionToggle();
   const accept = typeof args === "object" ? args.accept : undefined;
   const network = useNetworkFlagCheckedFirst();
   // No request before the first network check has answered.
@@ -35,16 +39,7 @@ export function DetailEventUpcomingScreen() {
     body = <div className="detail-dark-box" data-testid="detail-loading-box" />;
     bar = <DetailSpinner />;
   } else {
-    body = (
-      <EventDetailPage
-        data={loaded.data}
-        event={loaded.event}
-        firstPicture={loaded.firstPicture}
-        descriptionExpanded={expanded}
-        onDescriptionToggle={() => setExpanded(!expanded)}
-        host={loaded.host}
-      />
-    );
+    body = <EventDetailPage {...loadedEventProps(loaded)} {...description} host={loaded.host} />;
     bar = (
       <SeatBar
         buttons={seatButtonsFor(accept)}

@@ -1,13 +1,17 @@
 // Event details opened from a notification, the notification list, the host's lists or the
 // shell's launch routing. The bar follows the user's own answer as the service reports it;
 // the event's host gets no buttons.
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { useRouteArguments } from "../services/navigation/navigator";
 import { useNetworkFlag } from "../utils/internet";
 import { DetailError, DetailFrame, DetailSpinner } from "./event_detail/detail_frame";
 import { useDetailSeatAction } from "./event_detail/detail_seat_action";
 import { useEventLoad } from "./event_detail/event_detail_load";
-import { EventDetailPage } from "./event_detail/event_detail_page";
+import {
+  EventDetailPage,
+  loadedEventProps,
+  useDescriptionToggle,
+} from "./event_detail/event_detail_page";
 import { SeatBar, seatButtonsFor } from "./event_detail/seat_bar";
 import { storedUserId } from "./event_detail/stored_user";
 
@@ -16,7 +20,7 @@ const loadOptions = { requireHostAndInvitees: true, logAnswer: true } as const;
 export function DetailUpcomingNew() {
   const args = useRouteArguments();
   const eventId = typeof args === "object" ? args.eventId : undefined;
-  const [expanded, setExpanded] = useState(false);
+  const description = useDescriptionToggle();
   const network = useNetworkFlag();
   const load = useEventLoad(eventId, loadOptions);
   const seat = useDetailSeatAction("detailUpcomingNew");
@@ -40,11 +44,8 @@ export function DetailUpcomingNew() {
   } else {
     body = (
       <EventDetailPage
-        data={loaded.data}
-        event={loaded.event}
-        firstPicture={loaded.firstPicture}
-        descriptionExpanded={expanded}
-        onDescriptionToggle={() => setExpanded(!expanded)}
+        {...loadedEventProps(loaded)}
+        {...description}
         host={loaded.host}
         userList={isHost ? loaded.invitees : undefined}
       />

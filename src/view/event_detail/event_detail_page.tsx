@@ -1,6 +1,8 @@
 // The content of an event detail page, shared by the three detail screens: the picture with
 // the credit badge, then date and venue, title, who is going, description, host, event
 // dates, departments and, for the event's host on one screen, the invitees' answers.
+
+import { useState } from "react";
 import type {
   DetailEventModelData,
   DetailEventModelEvent,
@@ -10,6 +12,7 @@ import type {
 import { openWebLink } from "../../services/platform/url_opener";
 import { eventImageUrl, settings, userImageUrl } from "../../services/settings";
 import { NetworkImage } from "../../widgets/network_image";
+import type { LoadedEvent } from "./event_detail_load";
 import {
   dateTimeText,
   descriptionView,
@@ -19,6 +22,22 @@ import {
   inviteeStatus,
 } from "./event_detail_text";
 import "./event_detail_page.css";
+
+/** The description's open flag, kept by the screen so it outlasts a change of state. */
+export function useDescriptionToggle(): Pick<
+  EventDetailPageProps,
+  "descriptionExpanded" | "onDescriptionToggle"
+> {
+  const [expanded, setExpanded] = useState(false);
+  return { descriptionExpanded: expanded, onDescriptionToggle: () => setExpanded(!expanded) };
+}
+
+/** The page drawn from a loaded event. */
+export function loadedEventProps(
+  loaded: LoadedEvent,
+): Pick<EventDetailPageProps, "data" | "event" | "firstPicture"> {
+  return { data: loaded.data, event: loaded.event, firstPicture: loaded.firstPicture };
+}
 
 export interface EventDetailPageProps {
   readonly data: DetailEventModelData;
