@@ -19,38 +19,42 @@ function host(hostUser: HostLike | undefined) {
   };
 }
 
-/** A live or upcoming entry: the first date range's start, and the seat answer. */
-export function openCardView(entry: LiveHomeEventsData | UpcomingEventsData): CardView {
-  const event = entry.event;
+interface EventLike {
+  readonly sId?: string;
+  readonly eventName?: string;
+  readonly credit?: number;
+}
+
+/** The card of an event dated by `start`. */
+function eventCard(
+  event: EventLike | undefined,
+  start: string | undefined,
+  hostUser: HostLike | undefined,
+): CardView {
   return {
     eventId: event?.sId,
     eventName: event?.eventName ?? "",
     credit: event?.credit,
-    date: eventDateText(event?.eventDates?.[0]?.start),
+    date: eventDateText(start),
+    ...host(hostUser),
+  };
+}
+
+/** A live or upcoming entry: the first date range's start, and the seat answer. */
+export function openCardView(entry: LiveHomeEventsData | UpcomingEventsData): CardView {
+  const event = entry.event;
+  return {
+    ...eventCard(event, event?.eventDates?.[0]?.start, entry.hostUser),
     isAccept: event?.isAccept,
-    ...host(entry.hostUser),
   };
 }
 
 export function previousCardView(entry: PreviousEventsData): CardView {
   const event = entry.event;
-  return {
-    eventId: event?.sId,
-    eventName: event?.eventName ?? "",
-    credit: event?.credit,
-    date: eventDateText(event?.eventDates?.[0]?.start),
-    ...host(entry.hostUser),
-  };
+  return eventCard(event, event?.eventDates?.[0]?.start, entry.hostUser);
 }
 
 /** A past event: its own "start_date". */
 export function pastCardView(entry: PastEventsData): CardView {
-  const event = entry.event;
-  return {
-    eventId: event?.sId,
-    eventName: event?.eventName ?? "",
-    credit: event?.credit,
-    date: eventDateText(event?.startDate),
-    ...host(entry.hostUser),
-  };
+  return eventCard(entry.event, entry.event?.startDate, entry.hostUser);
 }
