@@ -19,28 +19,21 @@ export function SeatBar({
   readonly buttons: SeatButtons;
   readonly onChoose: (choice: SeatChoice) => void;
 }) {
-  const accept = (width: string) => (
-    <ButtonWithText
-      width={width}
-      height={48}
-      text="Accept"
-      textColor={AppColors.white}
-      fontSize={15}
-      backgroundColor={AppColors.primary}
-      onPressed={() => onChoose("accepted")}
-    />
-  );
-  const deny = (width: string) => (
-    <ButtonWithText
-      width={width}
-      height={48}
-      text="Deny"
-      textColor={AppColors.primary}
-      fontSize={15}
-      backgroundColor={AppColors.white}
-      onPressed={() => onChoose("deny")}
-    />
-  );
+  const seatButton =
+    (text: string, choice: SeatChoice, textColor: string, backgroundColor: string) =>
+    (width: string) => (
+      <ButtonWithText
+        width={width}
+        height={48}
+        text={text}
+        textColor={textColor}
+        fontSize={15}
+        backgroundColor={backgroundColor}
+        onPressed={() => onChoose(choice)}
+      />
+    );
+  const accept = seatButton("Accept", "accepted", AppColors.white, AppColors.primary);
+  const deny = seatButton("Deny", "deny", AppColors.primary, AppColors.white);
   switch (buttons) {
     case "both":
       return (
