@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeNetwork, installFakeNetwork } from "../../test/fake_network";
+import type { FakeNetwork } from "../../test/fake_network";
+import { signedInOnline } from "../../test/signed_in";
 import { MyScoreController } from "../controller/my_score_controller";
 import { CreditPointsModel, CreditPointsResult } from "../model/credit_points_model";
-import { PrefBox } from "../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
 import { type ApiOutcome, apiRequest } from "../services/network/api_request";
 import { getIt } from "../services/network/injection_dir/injection";
@@ -39,11 +39,7 @@ async function openScreen() {
 const label = (name: string) => screen.getByRole("button", { name });
 
 beforeEach(() => {
-  getIt.reset();
-  getIt.put(PrefBox, PrefBox.inMemory({ isLogin: true, user: '{"_id":"U1"}' }));
-  network = installFakeNetwork("wifi");
-  request.mockReset();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  network = signedInOnline({ isLogin: true, user: '{"_id":"U1"}' });
 });
 
 afterEach(() => cleanup());

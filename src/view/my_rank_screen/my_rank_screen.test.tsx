@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeNetwork, installFakeNetwork } from "../../../test/fake_network";
+import type { FakeNetwork } from "../../../test/fake_network";
+import { signedInOnline } from "../../../test/signed_in";
 import { asObject, parseJsonText } from "../../model/json_reader";
-import { PrefBox } from "../../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../../services/navigation/navigator";
 import { type ApiOutcome, apiRequest } from "../../services/network/api_request";
-import { getIt } from "../../services/network/injection_dir/injection";
 import { userImageUrl } from "../../services/settings";
 import { RankModel } from "./model/rank_model";
 import { MyRankScreen, rankPictureUrl } from "./my_rank_screen";
@@ -35,11 +34,7 @@ function openScreen() {
 }
 
 beforeEach(() => {
-  getIt.reset();
-  getIt.put(PrefBox, PrefBox.inMemory({ isLogin: true, user: '{"_id":"U1"}' }));
-  network = installFakeNetwork("wifi");
-  request.mockReset();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  network = signedInOnline({ isLogin: true, user: '{"_id":"U1"}' });
 });
 
 afterEach(() => cleanup());
