@@ -8,6 +8,12 @@ export const departmentFields = {
 } as const;
 
 /** The paging block ("metaData") of the paged lists. */
+/** The page position of a list answer without a filtered count. */
+export const pagePositionFields = {
+  currentPage: int("currentPage"),
+  totalFilteredPage: int("totalFilteredPage"),
+} as const;
+
 export const pageMetaFields = {
   currentPage: int("currentPage"),
   totalFilteredCount: int("totalFilteredCount"),

@@ -1,15 +1,12 @@
 // Answer of "/event/liveEvents": one page of live events with hosts and departments.
-import { departmentFields } from "./common_fields";
+import { departmentFields, pagePositionFields } from "./common_fields";
 import { commonEventFields, eventDatesFields, hostUserFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 export const LiveHomeEventsHostUser = model("LiveHomeEventsHostUser", hostUserFields);
 export type LiveHomeEventsHostUser = ModelOf<typeof LiveHomeEventsHostUser>;
 
-export const LiveHomeEventsMetaData = model("LiveHomeEventsMetaData", {
-  currentPage: int("currentPage"),
-  totalFilteredPage: int("totalFilteredPage"),
-});
+export const LiveHomeEventsMetaData = model("LiveHomeEventsMetaData", pagePositionFields);
 export type LiveHomeEventsMetaData = ModelOf<typeof LiveHomeEventsMetaData>;
 
 export const LiveHomeEventsEventDates = model("LiveHomeEventsEventDates", eventDatesFields);

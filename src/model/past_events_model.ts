@@ -1,14 +1,12 @@
 // Answer of "/event/myEvents": one page of the signed-in employee's own past events.
+import { pagePositionFields } from "./common_fields";
 import { commonEventFields, hostUserFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 export const PastEventsHostUser = model("PastEventsHostUser", hostUserFields);
 export type PastEventsHostUser = ModelOf<typeof PastEventsHostUser>;
 
-export const PastEventsMetaData = model("PastEventsMetaData", {
-  currentPage: int("currentPage"),
-  totalFilteredPage: int("totalFilteredPage"),
-});
+export const PastEventsMetaData = model("PastEventsMetaData", pagePositionFields);
 export type PastEventsMetaData = ModelOf<typeof PastEventsMetaData>;
 
 export const PastEventsEvent = model("PastEventsEvent", {

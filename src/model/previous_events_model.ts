@@ -1,14 +1,12 @@
 // Answer of "/event/previousEvents": one page of previous events with their hosts.
+import { pagePositionFields } from "./common_fields";
 import { commonEventFields, eventDatesFields, hostUserFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 export const PreviousEventsHostUser = model("PreviousEventsHostUser", hostUserFields);
 export type PreviousEventsHostUser = ModelOf<typeof PreviousEventsHostUser>;
 
-export const PreviousEventsMetaData = model("PreviousEventsMetaData", {
-  currentPage: int("currentPage"),
-  totalFilteredPage: int("totalFilteredPage"),
-});
+export const PreviousEventsMetaData = model("PreviousEventsMetaData", pagePositionFields);
 export type PreviousEventsMetaData = ModelOf<typeof PreviousEventsMetaData>;
 
 export const PreviousEventsEventDates = model("PreviousEventsEventDates", eventDatesFields);

@@ -1,5 +1,6 @@
 // The shape shared by the three score list answers. Each answer file declares its own
 // classes from it, so the twins stay separate classes with the same keys and rules.
+import { pagePositionFields } from "./common_fields";
 import { int, list, type ModelOf, model, object, text, textList } from "./model_table";
 
 export function declareScoreListModels(name: string) {
@@ -21,10 +22,7 @@ export function declareScoreListModels(name: string) {
     sId: text("_id"),
     event: object("event", Event).omitWhenAbsent(),
   });
-  const MetaData = model(`${name}MetaData`, {
-    currentPage: int("currentPage"),
-    totalFilteredPage: int("totalFilteredPage"),
-  });
+  const MetaData = model(`${name}MetaData`, pagePositionFields);
   const Answer = model(name, {
     status: int("status"),
     data: list("data", Data).omitWhenAbsent(),

@@ -1,15 +1,12 @@
 // Answer of "/event/upcomingEvents": one page of upcoming events with hosts and departments.
-import { departmentFields } from "./common_fields";
+import { departmentFields, pagePositionFields } from "./common_fields";
 import { commonEventFields, eventDatesFields, hostUserFields } from "./event_fields";
 import { int, list, type ModelOf, model, object, text } from "./model_table";
 
 export const UpcomingEventsHostUser = model("UpcomingEventsHostUser", hostUserFields);
 export type UpcomingEventsHostUser = ModelOf<typeof UpcomingEventsHostUser>;
 
-export const UpcomingEventsMetaData = model("UpcomingEventsMetaData", {
-  currentPage: int("currentPage"),
-  totalFilteredPage: int("totalFilteredPage"),
-});
+export const UpcomingEventsMetaData = model("UpcomingEventsMetaData", pagePositionFields);
 export type UpcomingEventsMetaData = ModelOf<typeof UpcomingEventsMetaData>;
 
 export const UpcomingEventsEventDates = model("UpcomingEventsEventDates", eventDatesFields);
