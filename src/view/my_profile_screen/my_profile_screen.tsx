@@ -102,18 +102,23 @@ export function MyProfileScreen() {
     };
   }, [getProfileData, update]);
 
+  /** The signed-in user's id; without one the error state shows. */
+  const userIdOrError = (): string | undefined => {
+    try {
+      return getUserId();
+    } catch {
+      update({ isError: true });
+      return undefined;
+    }
+  };
+
   const updateProfileData = async (
     firstName: string,
     lastName: string,
     dialogId: number,
   ): Promise<void> => {
-    let userId: string;
-    try {
-      userId = getUserId();
-    } catch {
-      update({ isError: true });
-      return;
-    }
+    const userId = userIdOrError();
+    if (userId === undefined) return;
     const outcome = await sendNameEdit(userId, firstName, lastName);
     if (outcome.kind === "signedOut") return;
     if (outcome.kind !== "ok") {
@@ -146,13 +151,8 @@ export function MyProfileScreen() {
   const updateProfileImage = async (image: CroppedImage): Promise<void> => {
     // One upload at a time: a picture confirmed while one is on its way is not sent.
     if (uploading.current) return;
-    let userId: string;
-    try {
-      userId = getUserId();
-    } catch {
-      update({ isError: true });
-      return;
-    }
+    const userId = userIdOrError();
+    if (userId === undefined) return;
     uploading.current = true;
     update({ isUploading: true });
     const outcome = await sendPicture(userId, image);
