@@ -3,8 +3,8 @@ import type { LiveHomeEventsData } from "../../model/live_home_events_model";
 import type { PastEventsData } from "../../model/past_events_model";
 import type { PreviousEventsData } from "../../model/previous_events_model";
 import type { UpcomingEventsData } from "../../model/upcoming_events_model";
+import { eventDateText } from "../../utils/event_date";
 import type { CardView } from "./event_card";
-import { formatEventDate } from "./event_date";
 
 interface HostLike {
   readonly firstName?: string;
@@ -26,7 +26,7 @@ export function openCardView(entry: LiveHomeEventsData | UpcomingEventsData): Ca
     eventId: event?.sId,
     eventName: event?.eventName ?? "",
     credit: event?.credit,
-    date: formatEventDate(event?.eventDates?.[0]?.start),
+    date: eventDateText(event?.eventDates?.[0]?.start),
     isAccept: event?.isAccept,
     ...host(entry.hostUser),
   };
@@ -38,7 +38,7 @@ export function previousCardView(entry: PreviousEventsData): CardView {
     eventId: event?.sId,
     eventName: event?.eventName ?? "",
     credit: event?.credit,
-    date: formatEventDate(event?.eventDates?.[0]?.start),
+    date: eventDateText(event?.eventDates?.[0]?.start),
     ...host(entry.hostUser),
   };
 }
@@ -50,7 +50,7 @@ export function pastCardView(entry: PastEventsData): CardView {
     eventId: event?.sId,
     eventName: event?.eventName ?? "",
     credit: event?.credit,
-    date: formatEventDate(event?.startDate),
+    date: eventDateText(event?.startDate),
     ...host(entry.hostUser),
   };
 }

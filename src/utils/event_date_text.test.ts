@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatEventDate } from "./event_date";
+import { eventDateText as formatEventDate } from "./event_date";
 
 describe("formatEventDate", () => {
   it.each([
