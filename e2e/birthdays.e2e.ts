@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, sendPush, signIn, snap } from "./support";
+import { accounts, resetService, route, sendPush, signIn, signInChecked, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -9,8 +9,12 @@ const ashaId = "650a1c2e9b1d4c0012b00001";
 test("the birthday list leaves out the user and colleagues already wished; Let's Wish opens the conversation", async ({
   page,
 }) => {
-  await signIn(page, accounts.employee);
+  await signInChecked(page, accounts.employee);
+  await expect(route(page, "BottomNavigationBarScreen").getByText("Hello, Rohan")).toBeVisible();
+  await expectAccessible(page, "shell, home tab");
   await page.getByRole("tab", { name: "Profile" }).click();
+  await expect(page.getByRole("button", { name: "Birthday List" })).toBeVisible();
+  await expectAccessible(page, "shell, profile tab");
   await page.getByRole("button", { name: "Birthday List" }).click();
   const list = route(page, "BirthdayListScreen");
   await expect(list.getByRole("heading", { name: "Birthday in 15 days" })).toBeVisible();
@@ -32,6 +36,7 @@ test("the birthday list leaves out the user and colleagues already wished; Let's
   const chat = route(page, "MessageScreen");
   await expect(chat.getByRole("heading", { name: "Asha Verma" })).toBeVisible();
   await expect(chat.getByRole("textbox", { name: "Message" })).toHaveValue("Happy birthday");
+  await expectAccessible(page, "conversation");
 
   // Back from the conversation the list loads again.
   const reload = page.waitForResponse((r) => r.url().endsWith("/employees/birthdatelist"));
@@ -66,4 +71,8 @@ test("a card whose page carries a script is shown with the script not run", asyn
   // The system back key leads to the notification list.
   await page.keyboard.press("Escape");
   await expect(route(page, "NotificationScreen")).toBeVisible();
+  await expect(
+    route(page, "NotificationScreen").getByRole("heading", { name: "Notifications" }),
+  ).toBeVisible();
+  await expectAccessible(page, "notification list");
 });

@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, signIn, snap } from "./support";
+import { accounts, resetService, route, signIn, signInChecked, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -36,7 +36,9 @@ test("a message sent by one employee appears live in the other's conversation an
   browser,
 }) => {
   // Rohan on the first phone, Asha on the second.
-  await signIn(page, accounts.employee);
+  await signInChecked(page, accounts.employee);
+  await expect(route(page, "BottomNavigationBarScreen").getByText("Hello, Rohan")).toBeVisible();
+  await expectAccessible(page, "shell, home tab");
   const rohanList = await openChatTab(page);
   await expect(rohanList.getByRole("listitem").first()).toContainText("Priya Nair");
   await expect(rowOf(page, "Asha Verma")).toHaveAttribute("data-seen", "true");

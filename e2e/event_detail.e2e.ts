@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, sendPush, signIn, snap } from "./support";
+import { accounts, resetService, route, sendPush, signIn, signInChecked, snap } from "./support";
 
 // Demo events of the development service.
 const openUpcomingEventId = "660b2d3f8c2e5d0013c10000";
@@ -19,18 +19,22 @@ async function openFromPush(page: Page, request: Parameters<typeof sendPush>[0],
 }
 
 /** Signs the employee in and opens the first card of a home tab. */
-async function openFromHomeCard(page: Page, tab: "Upcoming" | "Previous") {
-  await signIn(page, accounts.employee);
+async function openFromHomeCard(page: Page, tab: "Upcoming" | "Previous", check = false) {
+  await (check ? signInChecked : signIn)(page, accounts.employee);
   const shell = route(page, "BottomNavigationBarScreen");
   await shell.getByRole("button", { name: tab }).click();
   const card = shell.getByTestId("event-card").first();
+  if (check) {
+    await expect(card).toBeVisible();
+    await expectAccessible(page, `shell, home tab, ${tab}`);
+  }
   await card.getByRole("button").first().click();
 }
 
 test("an upcoming event from a home card: accept, Congratulations, Done opens a fresh shell", async ({
   page,
 }) => {
-  await openFromHomeCard(page, "Upcoming");
+  await openFromHomeCard(page, "Upcoming", true);
   const detail = route(page, "DetailEventUpcomingScreen");
   await expect(detail.getByRole("heading", { name: "Town Hall Meetup 1" })).toBeVisible();
   await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();
@@ -140,6 +144,7 @@ test("an unknown event shows the error text in the body and the bar", async ({ p
   await sendPush(request, "opened", { data: { screen: "event", id: "no/such event" } });
   const detail = route(page, "DetailUpcomingNew");
   await expect(detail.getByText("Something went wrong")).toHaveCount(2);
+  await expectAccessible(page, "DetailUpcomingNew, error");
   await detail.getByRole("button", { name: "Back" }).click();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, sendPush, signIn, snap } from "./support";
+import { accounts, resetService, route, sendPush, signIn, signInChecked, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -46,7 +46,7 @@ async function openPendingPager(page: Page, request: APIRequestContext, forms: E
   await request.post("/dev/pending-feedback", {
     data: { email: accounts.employee, eventIds: forms.map((f) => f.event_id) },
   });
-  await signIn(page, accounts.employee);
+  await signInChecked(page, accounts.employee);
   return route(page, "FeedB");
 }
 
@@ -82,6 +82,8 @@ test("a pending feedback of two events is answered page by page, then the shell 
 
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await expect(route(page, "FeedB")).toHaveCount(0);
+  await expect(route(page, "BottomNavigationBarScreen").getByText("Hello, Rohan")).toBeVisible();
+  await expectAccessible(page, "shell, home tab");
   const sent = await sentAnswers(request);
   expect(sent.feedback.map((f) => f.form_id)).toEqual([first.event_form_id, second.event_form_id]);
   expect(sent.feedback[0]?.answers).toBe(
@@ -147,10 +149,10 @@ test("a feedback form opened from a push message is sent and leads to the shell"
     },
     notification: { title: "Feedback", body: `Tell us about ${form.event_name}` },
   });
-  await page
-    .getByTestId("local-notification")
-    .getByRole("button", { name: /Feedback/ })
-    .click();
+  const shown = page.getByTestId("local-notification").getByRole("button", { name: /Feedback/ });
+  await expect(shown).toBeVisible();
+  await expectAccessible(page, "shown notification");
+  await shown.click();
   const screen = route(page, "NotificationFeedback");
   await expect(screen.getByRole("heading", { name: form.event_name, exact: true })).toBeVisible();
   await expect(screen.getByText("Choose Option")).toBeVisible();

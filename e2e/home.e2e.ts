@@ -1,14 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, signIn, snap } from "./support";
+import { accounts, resetService, route, signIn, signInChecked, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
 const shell = (page: Page) => route(page, "BottomNavigationBarScreen");
 const cards = (page: Page) => shell(page).getByTestId("event-card");
 
-async function openHome(page: Page): Promise<void> {
-  await signIn(page, accounts.employee);
+async function openHome(page: Page, check = false): Promise<void> {
+  await (check ? signInChecked : signIn)(page, accounts.employee);
   await expect(shell(page).getByText("Hello, Rohan")).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 }
@@ -26,7 +26,7 @@ test("the home tab loads its header and live cards, and pages Upcoming to page 3
   page,
   request,
 }) => {
-  await openHome(page);
+  await openHome(page, true);
   // The push token of the development stand-in was uploaded.
   await expect(async () => {
     const stored = await (await request.get(`/dev/device-token?email=${accounts.employee}`)).json();
@@ -41,6 +41,7 @@ test("the home tab loads its header and live cards, and pages Upcoming to page 3
 
   await shell(page).getByRole("button", { name: "Upcoming" }).click();
   await expect(cards(page)).toHaveCount(6);
+  await expectAccessible(page, "home, upcoming tab");
   await scrollUntil(page, 18);
   const ids = await cards(page).evaluateAll((els) =>
     els.map((e) => e.getAttribute("data-event-id")),
@@ -95,15 +96,22 @@ test("cards open their detail screens and the bell opens the notification list",
   // The card's answer "pending" gives both buttons.
   await expect(detail.getByRole("button", { name: "Accept" })).toBeVisible();
   await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();
+  await expectAccessible(page, "DetailEventUpcomingScreen");
   await page.keyboard.press("Escape");
 
   await shell(page).getByRole("button", { name: "Previous" }).click();
   await cards(page).first().getByRole("button").first().click();
   await expect(route(page, "DetailEventScreen")).toBeVisible();
+  await expect(route(page, "DetailEventScreen").getByRole("heading", { level: 1 })).toBeVisible();
+  await expectAccessible(page, "DetailEventScreen");
   await page.keyboard.press("Escape");
 
   await shell(page).getByRole("button", { name: "Notifications" }).click();
   await expect(route(page, "NotificationScreen")).toBeVisible();
+  await expect(
+    route(page, "NotificationScreen").getByRole("heading", { name: "Notifications" }),
+  ).toBeVisible();
+  await expectAccessible(page, "notification list");
 });
 
 test("a pending feedback hands the shell over to the feedback pager", async ({ page, request }) => {
@@ -112,12 +120,16 @@ test("a pending feedback hands the shell over to the feedback pager", async ({ p
   });
   await signIn(page, accounts.employee);
   await expect(route(page, "FeedB")).toBeVisible();
+  await expect(route(page, "FeedB").getByRole("heading", { name: "Feedback Form" })).toBeVisible();
+  await expectAccessible(page, "pending feedback page");
   await expect(page.locator('[data-route="BottomNavigationBarScreen"]')).toHaveCount(0);
 });
 
 test("past events open from the profile, page on scroll and open an event", async ({ page }) => {
   await openHome(page);
   await shell(page).getByRole("tab", { name: "Profile" }).click();
+  await expect(shell(page).getByRole("button", { name: "Past Events" })).toBeVisible();
+  await expectAccessible(page, "profile tab");
   await shell(page).getByRole("button", { name: "Past Events" }).click();
   const past = route(page, "PastEventsScreen");
   await expect(past.getByRole("heading", { name: "Past Events" })).toBeVisible();
@@ -131,7 +143,8 @@ test("past events open from the profile, page on scroll and open an event", asyn
     expect(await pastCards.count()).toBeGreaterThanOrEqual(12);
   }).toPass({ timeout: 15_000 });
   await pastCards.first().getByRole("button").first().click();
-  await expect(route(page, "DetailEventScreen")).toBeVisible();
+  await expect(route(page, "DetailEventScreen").getByRole("heading", { level: 1 })).toBeVisible();
+  await expectAccessible(page, "DetailEventScreen from past events");
   await page.keyboard.press("Escape");
   await past.getByRole("button", { name: "Back" }).click();
   await expect(past).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, restartApp, route, signIn, snap } from "./support";
+import { accounts, resetService, restartApp, route, signIn, signInChecked, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -34,7 +34,9 @@ async function marks(page: Page): Promise<Record<string, string | null>> {
 test("a host marks two invitees present and one absent; the marks are there after a reload", async ({
   page,
 }) => {
-  await signIn(page, accounts.host);
+  await signInChecked(page, accounts.host);
+  await expect(route(page, "BottomNavigationBarScreen").getByText("Hello, Asha")).toBeVisible();
+  await expectAccessible(page, "shell, home tab");
   let screen = await openAttendance(page);
   expect(await marks(page)).toEqual({
     "Rohan Mehta": "false",
@@ -93,6 +95,10 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
   await expectAccessible(page, "host tab, upcoming events");
   await shell.getByRole("button", { name: "Town Hall Meetup 1" }).click();
   await expect(route(page, "DetailUpcomingNew")).toBeVisible();
+  await expect(
+    route(page, "DetailUpcomingNew").getByRole("heading", { name: "Town Hall Meetup 1" }),
+  ).toBeVisible();
+  await expectAccessible(page, "DetailUpcomingNew for the host");
   await page.keyboard.press("Escape");
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
 

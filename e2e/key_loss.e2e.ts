@@ -1,13 +1,23 @@
 import { expect, test } from "@playwright/test";
-import { accounts, chooseGoogleAccount, resetService, restartApp, route, signIn } from "./support";
+import { expectAccessible } from "./a11y";
+import {
+  accounts,
+  chooseGoogleAccount,
+  resetService,
+  restartApp,
+  route,
+  signInChecked,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
 test("a lost token key ends the session at get-started; a new sign-in works again", async ({
   page,
 }) => {
-  await signIn(page, accounts.employee);
+  await signInChecked(page, accounts.employee);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await expect(route(page, "BottomNavigationBarScreen").getByText("Hello, Rohan")).toBeVisible();
+  await expectAccessible(page, "shell, home tab");
   // The session is on file once a fresh start opens the shell.
   await restartApp(page);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible({ timeout: 8000 });
@@ -24,6 +34,7 @@ test("a lost token key ends the session at get-started; a new sign-in works agai
   );
   await restartApp(page);
   await expect(route(page, "GetStartedScreen")).toBeVisible({ timeout: 8000 });
+  await expectAccessible(page, "get-started after the lost key");
 
   await page.getByRole("button", { name: "GET STARTED" }).click();
   await route(page, "OnBoardingScreen").getByRole("button", { name: "Skip" }).click();
@@ -34,6 +45,8 @@ test("a lost token key ends the session at get-started; a new sign-in works agai
   // start goes straight to the shell.
   await page.getByRole("tab", { name: "Chat" }).click();
   expect((await stored).status()).toBe(200);
+  await expect(page.getByRole("list", { name: "Conversations" })).toBeVisible();
+  await expectAccessible(page, "shell, chat tab");
   await restartApp(page);
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible({ timeout: 8000 });
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, signIn, snap } from "./support";
+import { accounts, resetService, route, signIn, signInChecked, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -8,8 +8,13 @@ test.beforeEach(async ({ request }) => resetService(request));
 const firstUpcomingName = "Town Hall Meetup 1";
 
 /** The home tab's bell opens the list. */
-async function openNotificationList(page: Page) {
-  await signIn(page, accounts.employee);
+async function openNotificationList(page: Page, check = false) {
+  await (check ? signInChecked : signIn)(page, accounts.employee);
+  if (check) {
+    const shell = route(page, "BottomNavigationBarScreen");
+    await expect(shell.getByText("Hello, Rohan")).toBeVisible();
+    await expectAccessible(page, "shell, home tab");
+  }
   await route(page, "BottomNavigationBarScreen")
     .getByRole("button", { name: "Notifications" })
     .click();
@@ -21,7 +26,7 @@ async function openNotificationList(page: Page) {
 test("the bell opens the list grouped by day; it pages at the end, and an event entry opens its detail screen", async ({
   page,
 }) => {
-  const list = await openNotificationList(page);
+  const list = await openNotificationList(page, true);
   await expect(list.getByRole("heading", { name: "Today" })).toBeVisible();
   await expect(list.getByRole("heading", { name: "Yesterday" })).toBeVisible();
   await expect(page).toHaveTitle(/^Notifications/);
@@ -50,6 +55,7 @@ test("the bell opens the list grouped by day; it pages at the end, and an event 
   await expect(
     route(page, "DetailUpcomingNew").getByRole("heading", { name: firstUpcomingName }),
   ).toBeVisible();
+  await expectAccessible(page, "DetailUpcomingNew");
 
   await page.keyboard.press("Escape");
   await expect(townHall).toHaveAttribute("data-seen", "true");

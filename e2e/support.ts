@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 
 const artifacts = "e2e-artifacts";
 
@@ -43,6 +44,24 @@ export async function chooseGoogleAccount(page: Page, email: string): Promise<vo
 
 export async function signIn(page: Page, email: string): Promise<void> {
   await reachSignIn(page);
+  await chooseGoogleAccount(page, email);
+}
+
+/** As signIn, running the accessibility check on get-started, on-boarding and sign-in. */
+export async function signInChecked(page: Page, email: string): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("splash-screen").waitFor();
+  await expectAccessible(page, "splash");
+  const start = page.getByRole("button", { name: "GET STARTED" });
+  await start.waitFor({ timeout: 10_000 });
+  await expectAccessible(page, "get-started");
+  await start.click();
+  const onBoarding = route(page, "OnBoardingScreen");
+  await onBoarding.getByRole("button", { name: "Skip" }).waitFor();
+  await expectAccessible(page, "on-boarding");
+  await onBoarding.getByRole("button", { name: "Skip" }).click();
+  await page.getByRole("button", { name: "Sign in with Google" }).waitFor();
+  await expectAccessible(page, "sign-in");
   await chooseGoogleAccount(page, email);
 }
 
