@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket as NodeWebSocket } from "ws";
+import { devService } from "../../../test/dev_service";
 import {
   QueuedSocket,
   type SocketCredentials,
@@ -102,24 +103,7 @@ describe("handshake values", () => {
   });
 });
 
-// The development service is loaded at run time: it is not part of the app's sources.
-interface DevServiceSupport {
-  serviceForTests(): { readonly url: string };
-  signIn(
-    url: string,
-    email: string,
-  ): Promise<{ userId: string; orgId: string; accessToken: string }>;
-  postForm(
-    url: string,
-    fields: Record<string, string>,
-    headers: Record<string, string>,
-  ): Promise<Response>;
-  bearer(token: string): Record<string, string>;
-}
-const supportPath = "../../../dev-service/src/test_support";
-const { serviceForTests, signIn, postForm, bearer } = (await import(
-  /* @vite-ignore */ supportPath
-)) as DevServiceSupport;
+const { serviceForTests, signIn, postForm, bearer } = devService;
 
 describe("the stand-in against the development service", () => {
   const t = serviceForTests();
