@@ -36,8 +36,6 @@ export interface SeatActionOptions {
   readonly onSendingChange?: (sending: boolean) => void;
   /** The navigator to show the dialogs on; defaults to the root navigator. */
   readonly navigator?: () => NavigatorState;
-  /** A reply that takes longer than this counts as no answer. Default 30 s. */
-  readonly answerTimeoutMs?: number;
 }
 
 export interface SeatAction {
@@ -49,10 +47,6 @@ export interface SeatAction {
   /** An action is on its way. */
   readonly sending: boolean;
 }
-
-const defaultTimeoutMs = 30_000;
-
-type Outcome = Awaited<ReturnType<typeof apiRequest<AcceptDenyModel>>> | { kind: "timeout" };
 
 /** Makes the seat action of one caller. */
 export function createSeatAction(options: SeatActionOptions): SeatAction {
@@ -78,7 +72,7 @@ export function createSeatAction(options: SeatActionOptions): SeatAction {
       fail();
       return;
     }
-    const request = apiRequest({
+    const outcome = await apiRequest({
       method: "POST",
       path: "/event/eventAction",
       body: {
@@ -95,15 +89,6 @@ export function createSeatAction(options: SeatActionOptions): SeatAction {
         return objectParser(AcceptDenyModel.fromJson)(json);
       },
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<Outcome>((resolve) => {
-      timer = setTimeout(
-        () => resolve({ kind: "timeout" }),
-        options.answerTimeoutMs ?? defaultTimeoutMs,
-      );
-    });
-    const outcome: Outcome = await Promise.race([request, timeout]);
-    clearTimeout(timer);
 
     switch (outcome.kind) {
       case "ok": {
@@ -125,10 +110,6 @@ export function createSeatAction(options: SeatActionOptions): SeatAction {
         return;
       }
       case "signedOut":
-        return;
-      case "timeout":
-        console.log("eventAction: no answer in time");
-        fail();
         return;
       case "status":
       case "failed":
@@ -177,9 +158,6 @@ export function useSeatAction(options: SeatActionOptions): SeatAction {
       },
       get logReply() {
         return latest.current.logReply;
-      },
-      get answerTimeoutMs() {
-        return latest.current.answerTimeoutMs;
       },
       get navigator() {
         return latest.current.navigator;

@@ -15,9 +15,6 @@ import { groupByDay, isLeftCard, tapTarget } from "./notification_days";
 import { birthdayViewRoute, detailUpcomingNewRoute, surveyPagerRoute } from "./routes";
 import "./notification_screen.css";
 
-/** How long the first page may take before the screen gives up and shows the error. */
-export const firstPageWaitMs = 30_000;
-
 const platformHeader: readonly [string, string] = ["platform_enum", "app-user"];
 
 /** Marks a notification read on the service; the answer is only logged. */
@@ -84,12 +81,6 @@ export function NotificationScreen({
       fail();
       return;
     }
-    const timer =
-      page === 1
-        ? setTimeout(() => {
-            if (p.alive && p.pageNum === 1) fail();
-          }, firstPageWaitMs)
-        : undefined;
     const outcome = await apiRequest({
       method: "POST",
       path: "/notification/notificationlist",
@@ -103,7 +94,6 @@ export function NotificationScreen({
       extraHeaders: [platformHeader],
       parse: objectParser(NotificationListModel.fromJson),
     });
-    clearTimeout(timer);
     p.inFlight = false;
     if (!p.alive) return;
     switch (outcome.kind) {

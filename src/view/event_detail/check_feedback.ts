@@ -3,7 +3,6 @@ import { useEffect, useState } from "react";
 import { CheckFeedbackModel } from "../../model/check_feedback_model";
 import { objectParser } from "../../model/json_reader";
 import { apiRequest } from "../../services/network/api_request";
-import { withinAnswerTime } from "./event_detail_load";
 import { storedUserId } from "./stored_user";
 
 export type FeedbackCheckResult =
@@ -58,7 +57,7 @@ export function useFeedbackCheck(eventId: string | undefined): FeedbackCheckStat
   const [state, setState] = useState<FeedbackCheckState>({ loading: true, error: false });
   useEffect(() => {
     let alive = true;
-    void withinAnswerTime(checkFeedBack(eventId), { kind: "failed" } as FeedbackCheckResult)
+    void checkFeedBack(eventId)
       .catch((error: unknown) => {
         console.log(`feedbackChecklist: ${String(error)}`);
         return { kind: "failed" } as const;

@@ -22,7 +22,6 @@ import { shownToasts } from "../../utils/show_toast";
 import { DetailEventScreen } from "../detail_event_screen";
 import { DetailEventUpcomingScreen } from "../detail_event_upcoming_screen";
 import { DetailUpcomingNew } from "../detail_upcoming_new";
-import { answerTimeoutMs } from "./event_detail_load";
 
 vi.mock("../../services/network/api_request", () => ({ apiRequest: vi.fn() }));
 
@@ -179,25 +178,15 @@ describe("DetailUpcomingNew", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("ends in the error text when the event or the feedback check never answers", async () => {
-    vi.useFakeTimers();
-    try {
-      answerBy({ [eventPath]: "hold", [checkPath]: { body: { status: 200, data: [] } } });
-      openNew();
-      await settle();
-      expect(within(bar()).getByRole("progressbar")).toBeTruthy();
-      await act(async () => vi.advanceTimersByTime(answerTimeoutMs));
-      expect(screen.getAllByText("Something went wrong")).toHaveLength(2);
-      cleanup();
-      answerBy({ [eventPath]: { body: fakeDetailEventJson() }, [checkPath]: "hold" });
-      openPrevious();
-      await settle();
-      expect(screen.getByRole("progressbar")).toBeTruthy();
-      await act(async () => vi.advanceTimersByTime(answerTimeoutMs));
-      expect(screen.getByText("Something went wrong")).toBeTruthy();
-    } finally {
-      vi.useRealTimers();
-    }
+  it("ends in the error text when the feedback check gets no answer", async () => {
+    answerBy({
+      [eventPath]: { body: fakeDetailEventJson() },
+      [checkPath]: { kind: "failed", reason: "network" },
+    });
+    openPrevious();
+    await settle();
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it("shows an empty page and the bar's spinner while loading; offline shows the error", async () => {
