@@ -36,6 +36,11 @@ export function userImageUrl(fileName: string): string {
   return `${settings.uploadsBaseUrl}/uploads/user_images/${fileName}`;
 }
 
+/** A user's picture; the placeholder when the record names no file, so nothing is asked for. */
+export function userPictureUrl(fileName: string | null | undefined): string {
+  return fileName ? userImageUrl(fileName) : settings.placeholderAvatarUrl;
+}
+
 export function eventImageUrl(fileName: string): string {
   return `${settings.uploadsBaseUrl}/uploads/event_images/${fileName}`;
 }

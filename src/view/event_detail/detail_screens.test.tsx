@@ -17,6 +17,7 @@ import {
 import { getIt } from "../../services/network/injection_dir/injection";
 import type { ConnectionStatus, NetworkService } from "../../services/platform/network";
 import { setUrlOpenerForTests } from "../../services/platform/url_opener";
+import { settings, userImageUrl } from "../../services/settings";
 import { setNetworkServiceForTests } from "../../utils/internet";
 import { shownToasts } from "../../utils/show_toast";
 import { DetailEventScreen } from "../detail_event_screen";
@@ -142,6 +143,29 @@ describe("DetailUpcomingNew", () => {
         .getAllByRole("listitem")
         .map((li) => li.textContent),
     ).toEqual(["First1 Last1Accepted", "First2 Last2Pending", "First3 Last3Deny"]);
+  });
+
+  it("shows the placeholder for an invitee without a picture file, asking for no empty name", async () => {
+    const { user_img: _none, ...absent } = fakeInvitee(2);
+    const users = [{ ...fakeInvitee(1), user_img: "" }, absent, fakeInvitee(3)];
+    answerBy({
+      [eventPath]: {
+        body: fakeDetailEventJson({ data: { users_list: users }, hostUser: { _id: "U9" } }),
+      },
+    });
+    openNew();
+    await settle();
+    const shown = (where: Element) =>
+      [...where.querySelectorAll(".event-detail-avatar img")].map((img) => img.getAttribute("src"));
+    const list = screen.getByRole("region", { name: "User list" });
+    const going = screen.getByTestId("going-row");
+    for (const sources of [shown(list), shown(going)]) {
+      expect(sources).toEqual([
+        settings.placeholderAvatarUrl,
+        settings.placeholderAvatarUrl,
+        userImageUrl("u3.svg"),
+      ]);
+    }
   });
 
   it("shows the user list to nobody else, and not to the host of an event without invitees", async () => {
