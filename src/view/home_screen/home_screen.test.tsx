@@ -140,6 +140,19 @@ describe("header", () => {
     expect(screen.getByText("0 points remain to be first")).toBeTruthy();
   });
 
+  it.each([
+    ["an answer without a result", { status: 200, message: "none" }],
+    ["no answer", { kind: "failed", reason: "network" }],
+  ])("ends the shimmer in dashes after %s", async (_case, answer) => {
+    answers.set("/employees/myCreditPoints/", [answer as Answer]);
+    script("/event/liveEvents", page(1));
+    await open();
+    const header = screen.getByTestId("home-header");
+    expect(header.querySelector('[data-shimmer="on"]')).toBeNull();
+    expect(within(header).getByText("-")).toBeTruthy();
+    expect(within(header).getByText("/ -")).toBeTruthy();
+  });
+
   it("greets from the stored record until the profile answers; a record without first_name is an error", async () => {
     answers.set("/userprofile/userprofileById/", ["hold"]);
     answers.set("/userprofile/userprofileById/#held", [{ status: 200, data: { _id: "u1" } }]);

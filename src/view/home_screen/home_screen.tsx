@@ -303,6 +303,7 @@ export function HomeScreen() {
       <HomeHeader
         userName={userName}
         creditResult={creditResult}
+        creditLoading={creditLoading}
         onBell={() => void navigator().push(notificationRoute())}
       />
       <div className="home-body">{body}</div>
