@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { CheckFeedbackModel } from "../model/check_feedback_model";
 import type { FeedSubmitModel } from "../model/feed_submit_model";
 import { objectParser } from "../model/json_reader";
-import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
+import { useBackHandler, useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { apiRequest } from "../services/network/api_request";
 import { showSnackBar, toast, usualColors } from "../utils/show_toast";
 import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
@@ -12,6 +12,7 @@ import { readSignIn } from "./form_renderer/form_requests";
 import { PageController } from "./form_renderer/page_controller";
 import { TurnPager } from "./form_renderer/turn_pager";
 import { useFeedbackForm } from "./form_renderer/use_feedback_form";
+import { leaveFeedbackHandOver } from "./home_screen/feedback_hand_over";
 import { bottomNavigationRoute } from "./routes";
 
 /** The pending list again, after a submission. */
@@ -63,6 +64,7 @@ export function FeedbackPopup({
     answers,
     redraw,
     busy,
+    retry,
   } = useFeedbackForm(eventFormId, eventId);
   const [isChecking, setChecking] = useState(false);
   // The service has taken this page's answers: a later Submit only asks for the list again.
@@ -123,7 +125,7 @@ export function FeedbackPopup({
   }, [answers, busy, runCheck, sendAnswers]);
 
   const questions = form?.data?.questions;
-  if (isConnected !== true || isError) return <FormError />;
+  if (isConnected !== true || isError) return <PagerError onRetry={retry} />;
   if (isLoading || isSubmitting || !questions) return <FormSpinner />;
   return (
     <FormColumn
@@ -141,6 +143,20 @@ export function FeedbackPopup({
       }}
     />
   );
+}
+
+/**
+ * A page that cannot show its form. The pager has replaced the shell, so this state leads
+ * back to it (the button and the back key) for the rest of this run, besides a retry.
+ */
+function PagerError({ onRetry }: { readonly onRetry: () => void }) {
+  const navigator = useNavigator();
+  const leave = () => {
+    leaveFeedbackHandOver();
+    void navigator.pushReplacement(bottomNavigationRoute());
+  };
+  useBackHandler(leave);
+  return <FormError onRetry={onRetry} onLeave={leave} />;
 }
 
 /** The pager, built with the pending-feedback answer that the home screen loaded. */

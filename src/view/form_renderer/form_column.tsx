@@ -3,11 +3,44 @@ import { ButtonWithText } from "../../widgets/button";
 import { dynamicWidget } from "./dynamic_widget";
 import type { FormAnswers, FormKind, FormQuestion } from "./form_answers";
 
-/** "Something went wrong", centred: the form screens' error state. */
-export function FormError() {
+/**
+ * "Something went wrong", centred: the form screens' error state. With `onRetry` and
+ * `onLeave` it also offers to try again and to go on to the home tab.
+ */
+export function FormError({
+  onRetry,
+  onLeave,
+}: {
+  readonly onRetry?: () => void;
+  readonly onLeave?: () => void;
+} = {}) {
   return (
     <div className="form-state">
-      <p>Something went wrong</p>
+      <div className="form-state-column">
+        <p>Something went wrong</p>
+        {onRetry && (
+          <ButtonWithText
+            width={150}
+            height={44}
+            text="Try Again"
+            textColor={AppColors.white}
+            fontSize={16}
+            backgroundColor={AppColors.primary}
+            onPressed={onRetry}
+          />
+        )}
+        {onLeave && (
+          <ButtonWithText
+            width={150}
+            height={44}
+            text="Go to Home"
+            textColor={AppColors.primary}
+            fontSize={16}
+            backgroundColor={AppColors.white}
+            onPressed={onLeave}
+          />
+        )}
+      </div>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { getIt } from "../../services/network/injection_dir/injection";
 import type { NetworkService } from "../../services/platform/network";
 import { setNetworkServiceForTests } from "../../utils/internet";
 import { shownToasts } from "../../utils/show_toast";
+import { leaveFeedbackHandOver, resetFeedbackHandOverForTests } from "./feedback_hand_over";
 import { HomeScreen } from "./home_screen";
 
 vi.mock("../../services/network/api_request", () => ({ apiRequest: vi.fn() }));
@@ -277,10 +278,15 @@ describe("cards", () => {
 });
 
 describe("pending feedback", () => {
+  afterEach(() => resetFeedbackHandOverForTests());
+
   it.each([
-    [2, "FeedB"],
-    [0, "BottomNavigationBarScreen"],
-  ])("%i pending forms leave %s on top", async (count, top) => {
+    [2, false, "FeedB"],
+    [0, false, "BottomNavigationBarScreen"],
+    // The employee left the pager from its error state earlier in this run.
+    [2, true, "BottomNavigationBarScreen"],
+  ])("%i pending forms (pager left: %s) leave %s on top", async (count, left, top) => {
+    if (left) leaveFeedbackHandOver();
     const entry = {
       _id: "c",
       event: { _id: "e", event_image: [] },
