@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket as NodeWebSocket } from "ws";
 import { devService, setFault } from "../../../test/dev_service";
 import { ScriptedTransport } from "../../../test/fake_chat_socket";
@@ -64,9 +64,11 @@ describe("QueuedSocket", () => {
     expect(seen).toEqual(["open"]);
   });
 
-  it("fails a handshake that has not opened in time: held sends come back, the transport closes", async () => {
-    vi.useFakeTimers();
-    try {
+  describe("the handshake's wait", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it("fails a handshake that has not opened in time: held sends come back, the transport closes", async () => {
       const transport = new ScriptedTransport();
       const { seen, handlers } = recorder();
       const socket = new QueuedSocket(transport, handlers, 5000);
@@ -81,14 +83,9 @@ describe("QueuedSocket", () => {
       transport.events?.open();
       expect(seen).toEqual(["error", "done"]);
       expect(transport.written).toEqual([]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it("a handshake that opens in time is not ended by the bound", async () => {
-    vi.useFakeTimers();
-    try {
+    it("does not end a handshake that opened in time", async () => {
       const transport = new ScriptedTransport();
       const { seen, handlers } = recorder();
       const socket = new QueuedSocket(transport, handlers, 5000);
@@ -97,9 +94,7 @@ describe("QueuedSocket", () => {
       await socket.send("a");
       expect(transport.written).toEqual(["a"]);
       expect(seen).toEqual(["open"]);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 
   it("a transport that fails to load ends the connection", async () => {

@@ -3,6 +3,29 @@ import { ButtonWithText } from "../../widgets/button";
 import { dynamicWidget } from "./dynamic_widget";
 import type { FormAnswers, FormKind, FormQuestion } from "./form_answers";
 
+/** A button of the error state: filled for the first way on, outlined for the other. */
+function StateButton({
+  text,
+  filled,
+  onPressed,
+}: {
+  readonly text: string;
+  readonly filled: boolean;
+  readonly onPressed: () => void;
+}) {
+  return (
+    <ButtonWithText
+      width={150}
+      height={44}
+      text={text}
+      textColor={filled ? AppColors.white : AppColors.primary}
+      fontSize={16}
+      backgroundColor={filled ? AppColors.primary : AppColors.white}
+      onPressed={onPressed}
+    />
+  );
+}
+
 /**
  * "Something went wrong", centred: the form screens' error state. With `onRetry` and
  * `onLeave` it also offers to try again and to go on to the home tab.
@@ -18,28 +41,8 @@ export function FormError({
     <div className="form-state">
       <div className="form-state-column">
         <p>Something went wrong</p>
-        {onRetry && (
-          <ButtonWithText
-            width={150}
-            height={44}
-            text="Try Again"
-            textColor={AppColors.white}
-            fontSize={16}
-            backgroundColor={AppColors.primary}
-            onPressed={onRetry}
-          />
-        )}
-        {onLeave && (
-          <ButtonWithText
-            width={150}
-            height={44}
-            text="Go to Home"
-            textColor={AppColors.primary}
-            fontSize={16}
-            backgroundColor={AppColors.white}
-            onPressed={onLeave}
-          />
-        )}
+        {onRetry && <StateButton text="Try Again" filled onPressed={onRetry} />}
+        {onLeave && <StateButton text="Go to Home" filled={false} onPressed={onLeave} />}
       </div>
     </div>
   );
