@@ -189,8 +189,8 @@ type RefreshResult = "stored" | "refresh" | "network";
 interface RefreshState {
   onItsWay?: Promise<RefreshResult>;
   /**
-   * The last refresh token that the service answered without a usable pair: it is not sent
-   * again. One that got no answer, or a server error, may be tried again later.
+   * The last refresh token the service has used up (it answered, not with a server error):
+   * it is never sent again. One that got no answer, or a server error, may be tried again.
    */
   spent?: string;
 }
