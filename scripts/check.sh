@@ -12,6 +12,6 @@ echo "== lint" && npx biome check .
 echo "== unit and component tests" && npx vitest run
 echo "== native plugins (javac)" && bash scripts/native_tests.sh
 echo "== production build" && npm run build
-echo "== WebView floor" && npx eslint --config compat.eslint.config.mjs src dist
+echo "== WebView floor" && npm run -s compat
 echo "== native shells" && bash scripts/check_shells.sh
 echo "== end-to-end tests" && bash scripts/e2e.sh
