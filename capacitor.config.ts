@@ -20,6 +20,10 @@ const config: CapacitorConfig = {
     FirebaseMessaging: {
       presentationOptions: ["alert", "badge", "sound"],
     },
+    // Only Google Sign-In is used: the other providers' SDKs stay out of the shells.
+    SocialLogin: {
+      providers: { google: true, facebook: false, apple: false, twitter: false },
+    },
   },
 };
 
