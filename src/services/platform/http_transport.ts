@@ -115,28 +115,18 @@ export async function multipartBody(
   parts: ReadonlyArray<TransportPart>,
   boundary: string,
 ): Promise<Uint8Array> {
-  const chunks: Uint8Array[] = [];
+  const chunks: BlobPart[] = [];
   for (const part of orderedParts(parts)) {
     let head = `--${boundary}\r\nContent-Disposition: form-data; name="${dispositionText(part.name)}"`;
     if (part.kind === "file") {
       head += `; filename="${dispositionText(part.fileName)}"\r\nContent-Type: ${fileMediaType}`;
     }
     chunks.push(utf8.encode(`${head}\r\n\r\n`));
-    chunks.push(
-      part.kind === "text"
-        ? utf8.encode(part.value)
-        : new Uint8Array(await part.content.arrayBuffer()),
-    );
-    chunks.push(utf8.encode("\r\n"));
+    chunks.push(part.kind === "text" ? utf8.encode(part.value) : part.content);
+    chunks.push("\r\n");
   }
-  chunks.push(utf8.encode(`--${boundary}--\r\n`));
-  const out = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
+  chunks.push(`--${boundary}--\r\n`);
+  return new Uint8Array(await new Blob(chunks).arrayBuffer());
 }
 
 function firstHeader(headers: NativeHttpAnswer["headers"], name: string): string | null {
