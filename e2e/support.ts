@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 
@@ -92,4 +92,21 @@ export async function restartApp(page: Page): Promise<void> {
     if (written) await written();
   });
   await page.reload();
+}
+
+/**
+ * Android ends the app while the camera is open, then starts it again with the camera's
+ * result: a picture ({ url, fileName }) or an error ({ kind: "lost" }).
+ */
+export async function restartWithCameraResult(page: Page, result: object): Promise<void> {
+  await page.evaluate(
+    (text) => sessionStorage.setItem("standin-restored-pick", text),
+    JSON.stringify(result),
+  );
+  await restartApp(page);
+}
+
+/** e2e/fixtures/photo.png as a data URL. */
+export function fixturePhotoUrl(): string {
+  return `data:image/png;base64,${readFileSync("e2e/fixtures/photo.png").toString("base64")}`;
 }

@@ -3,6 +3,7 @@ import {
   asObject,
   type JsonObject,
   JsonShapeError,
+  ownValue,
   readArray,
   readBool,
   readInt,
@@ -16,7 +17,7 @@ function required(json: JsonObject, key: string, where: string): string {
 }
 
 function inner(json: JsonObject, key: string): JsonObject {
-  const value = Object.hasOwn(json, key) ? json[key] : undefined;
+  const value = ownValue(json, key);
   if (value === undefined || value === null) throw new JsonShapeError(key, "an object");
   return asObject(value, key);
 }

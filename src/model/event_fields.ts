@@ -1,5 +1,5 @@
 // Fields that several event answers share: the nine common event keys, the picture list and the event days.
-import { JsonShapeError, type JsonValue } from "./json_reader";
+import { JsonShapeError, type JsonValue, ownValue } from "./json_reader";
 import { int, ModelField, text } from "./model_table";
 
 /**
@@ -11,7 +11,7 @@ export function eventImages(key: string): ModelField<readonly JsonValue[], true>
     key,
     "list",
     (json) => {
-      const value = Object.hasOwn(json, key) ? json[key] : undefined;
+      const value = ownValue(json, key);
       if (!Array.isArray(value)) throw new JsonShapeError(key, "a list");
       return value as readonly JsonValue[];
     },

@@ -16,6 +16,7 @@ import {
   type JsonObject,
   JsonShapeError,
   type JsonValue,
+  ownValue,
   readArray,
   readBool,
   readInt,
@@ -197,7 +198,7 @@ export function numberText(key: string): ModelField<string> {
     key,
     "number",
     (json) => {
-      const value = Object.hasOwn(json, key) ? json[key] : undefined;
+      const value = ownValue(json, key);
       if (value === undefined || value === null) return undefined;
       if (!(value instanceof JsonNumber)) throw new JsonShapeError(key, "a number");
       return value.text;
@@ -212,7 +213,7 @@ export function object<M extends object>(key: string, reader: ObjectReader<M>): 
     key,
     "object",
     (json) => {
-      const value = Object.hasOwn(json, key) ? json[key] : undefined;
+      const value = ownValue(json, key);
       if (value === undefined || value === null) return undefined;
       return reader.fromJson(asObject(value, key));
     },
@@ -266,7 +267,7 @@ export function raw(key: string): ModelField<JsonValue> {
     key,
     "any value",
     (json) => {
-      const value = Object.hasOwn(json, key) ? json[key] : undefined;
+      const value = ownValue(json, key);
       return value === null ? undefined : value;
     },
     same,

@@ -10,6 +10,7 @@ import {
 } from "../services/navigation/navigator";
 import { apiRequest } from "../services/network/api_request";
 import { getIt } from "../services/network/injection_dir/injection";
+import { hasRestoredPick } from "../services/platform/image_picker";
 import { loadPushMessaging } from "../services/platform/push_messaging";
 import { routeForPayload } from "../services/push_notification/notification_tap";
 import { useObservable } from "../utils/observable";
@@ -130,11 +131,13 @@ export function BottomNavigationBarScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    // A profile picture that outlived a restart of the app goes on on the profile tab (the last).
+    if (hasRestoredPick()) controller.onTap(tabsFor(isHostRef.current).length - 1);
     routeLaunchMessage(navigator);
     return () => {
       mounted.current = false;
     };
-  }, [navigator]);
+  }, [navigator, controller]);
 
   const getHost = () => {
     const next = storedIsHost();

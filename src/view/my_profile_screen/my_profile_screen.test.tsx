@@ -24,6 +24,7 @@ const picked = { fileName: "image_cropper_1.jpg", content: new Blob(["jpeg"]) };
 vi.mock("../../utils/image_picker_dialog", () => ({
   showImagePickerDialog: (_n: unknown, onCropped: (image: typeof picked) => void) =>
     onCropped(picked),
+  useRestoredPick: () => undefined,
 }));
 
 const request = vi.mocked(apiRequest);

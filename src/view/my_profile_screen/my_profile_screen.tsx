@@ -8,7 +8,11 @@ import {
   useNavigator,
 } from "../../services/navigation/navigator";
 import { settings, userImageUrl } from "../../services/settings";
-import { type CroppedImage, showImagePickerDialog } from "../../utils/image_picker_dialog";
+import {
+  type CroppedImage,
+  showImagePickerDialog,
+  useRestoredPick,
+} from "../../utils/image_picker_dialog";
 import { checkInternet, networkService } from "../../utils/internet";
 import { getUserId } from "../../utils/preferences";
 import { toast, usualColors } from "../../utils/show_toast";
@@ -188,6 +192,9 @@ export function MyProfileScreen() {
       void updateProfileImage(image);
     });
   };
+
+  // A camera picture that outlived a restart of the app (signed in: it was this screen's).
+  useRestoredPick(confirmPicture);
 
   return (
     <div className="profile-screen">
