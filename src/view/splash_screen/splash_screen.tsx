@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { removeBootSplash } from "../../boot_splash";
 import { BottomNavigationController } from "../../controller/bottom_navigation_controller";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { preload } from "../../services/navigation/lazy_page";
 import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
+import { removeBootSplash } from "../../utils/boot_splash";
 import { checkBoarding, getPreferences } from "../../utils/preferences";
 import { bottomNavigationRoute, getStartedRoute, loaders, loginRoute } from "../routes";
 import "./splash_screen.css";
