@@ -7,7 +7,7 @@ import { NotAttendedEventsModel } from "../model/not_attended_events_model";
 import type { ScoreListAnswer, ScoreListData, ScoreListEvent } from "../model/score_event_models";
 import { useNavigator } from "../services/navigation/navigator";
 import { apiRequest } from "../services/network/api_request";
-import { formatDate } from "../utils/date_format";
+import { formatDate, readIso, wallClock } from "../utils/date_format";
 import { useNetworkFlag } from "../utils/internet";
 import { getUserId } from "../utils/preferences";
 import { detailEventRoute } from "../view/routes";
@@ -43,18 +43,12 @@ export const notAttendedEventsConfig: ScoreListConfig = {
 };
 
 /**
- * "EEEE dd MMMM, yyyy" of the date the text states, never moved to the device's time zone;
- * "" for a text that does not start with a real yyyy-MM-dd date.
+ * "EEEE dd MMMM, yyyy" of the date an ISO 8601 text states, never moved to another time
+ * zone; "" for a text that is not a real ISO 8601 date or date-time.
  */
 export function scoreCardDate(text: string | undefined): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text ?? "");
-  if (!match) return "";
-  const year = Number(match[1]);
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return "";
-  return formatDate(date, "EEEE dd MMMM, yyyy", "utc");
+  const parts = text === undefined ? undefined : readIso(text);
+  return parts ? formatDate(wallClock(parts), "EEEE dd MMMM, yyyy", "utc") : "";
 }
 
 /** The paging rule: the page to ask for at the end of the list, or undefined for none. */

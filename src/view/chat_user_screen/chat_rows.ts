@@ -1,7 +1,7 @@
 // How a frame changes the chat list's rows, and the rows' day text.
 import type { ChatUserModel } from "../../model/chat_user_response";
-import { type MessageModel, readUtcStamp } from "../../model/message_model";
-import { formatDate } from "../../utils/date_format";
+import type { MessageModel } from "../../model/message_model";
+import { formatDate, readPattern, utcMoment } from "../../utils/date_format";
 
 /**
  * The rows after a frame: the conversation it belongs to moves to the top with the frame's
@@ -35,8 +35,9 @@ export function markSeen(rows: readonly ChatUserModel[], colleagueId: string): C
  * time, has today's month and day (any year); else "MMM dd". Undefined when unreadable.
  */
 export function daysBetween(createdAt: string, now: Date = new Date()): string | undefined {
-  const at = readUtcStamp(createdAt, true);
-  if (!at) return undefined;
+  const parts = readPattern(createdAt, "yyyy-MM-dd", "ignored");
+  if (!parts) return undefined;
+  const at = utcMoment(parts);
   if (at.getMonth() === now.getMonth() && at.getDate() === now.getDate()) return "Today";
   return formatDate(at, "MMM dd");
 }

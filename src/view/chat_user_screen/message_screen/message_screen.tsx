@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
   buildFrame,
+  createdAtPattern,
   frameText,
   type MessageModel,
   type MessageType,
@@ -16,6 +17,7 @@ import {
 } from "../../../services/navigation/navigator";
 import { getIt } from "../../../services/network/injection_dir/injection";
 import { type Bloc, useBlocListener } from "../../../utils/bloc";
+import { formatDate } from "../../../utils/date_format";
 import { getUserId } from "../../../utils/preferences";
 import { toast, usualColors } from "../../../utils/show_toast";
 import { AppStaticClass } from "../../../utils/static_class";
@@ -206,7 +208,7 @@ export function MessageDesign({
     setText("");
     setPanelOpen(false);
     const frame = buildFrame({
-      at: new Date(),
+      createdAt: formatDate(new Date(), createdAtPattern, "utc"),
       orgId: getIt.get(PrefBox).orgId,
       senderUserId: me,
       receiverUserId: receiverId,
