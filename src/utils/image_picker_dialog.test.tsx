@@ -14,7 +14,7 @@ import {
 afterEach(cleanup);
 
 function mount() {
-  const navigator = new NavigatorState({ name: "Form", build: () => <p>form</p> });
+  const navigator = new NavigatorState({ name: "GmailProfileScreen", build: () => <p>form</p> });
   render(<NavigatorHost navigator={navigator} />);
   return navigator;
 }

@@ -22,7 +22,10 @@ const pastPage = (n: number, total: number | undefined) =>
   );
 
 async function open() {
-  navigator = new NavigatorState({ name: "Profile", build: () => <p>profile</p> });
+  navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <p>profile</p>,
+  });
   void navigator.push({ name: "PastEventsScreen", build: () => <PastEventsScreen /> });
   render(<NavigatorHost navigator={navigator} />);
   await act(async () => {});
@@ -121,6 +124,6 @@ describe("PastEventsScreen", () => {
     answers.push(pastPage(1, 1));
     await open();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["Profile"]);
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["BottomNavigationBarScreen"]);
   });
 });

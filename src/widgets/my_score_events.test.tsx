@@ -47,7 +47,7 @@ function answer(page: number, total: number | undefined, flags: (number | undefi
 }
 
 function open(view: React.ReactNode) {
-  navigator = new NavigatorState({ name: "Test", build: () => view });
+  navigator = new NavigatorState({ name: "MyScoreScreen", build: () => view });
   render(<NavigatorHost navigator={navigator} />);
 }
 

@@ -6,11 +6,11 @@ import { type JsonObject, objectParser } from "../model/json_reader";
 import { NotAttendedEventsModel } from "../model/not_attended_events_model";
 import type { ScoreListAnswer, ScoreListData, ScoreListEvent } from "../model/score_event_models";
 import { useNavigator } from "../services/navigation/navigator";
+import { pageRoute } from "../services/navigation/page_map";
 import { apiRequest } from "../services/network/api_request";
 import { formatDate, readIso, wallClock } from "../utils/date_format";
 import { useNetworkFlag } from "../utils/internet";
 import { getUserId } from "../utils/preferences";
-import { detailEventRoute } from "../view/routes";
 import "./my_score_events.css";
 
 type CreditLook = "add" | "removeAll" | "removeNot";
@@ -158,7 +158,7 @@ function EventCard({ event, look }: { readonly event: ScoreListEvent; readonly l
       className="score-card"
       disabled={id === undefined}
       onClick={() => {
-        if (id !== undefined) void navigator.push(detailEventRoute(id));
+        if (id !== undefined) void navigator.push(pageRoute("DetailEventScreen", {}, id));
       }}
     >
       <span className="score-card-date">{scoreCardDate(event.startDate)}</span>

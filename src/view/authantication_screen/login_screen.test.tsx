@@ -61,7 +61,7 @@ let bloc: FakeLoginBloc;
 
 function mount() {
   bloc = new FakeLoginBloc();
-  navigator = new NavigatorState({ name: "Start", build: () => <p>start</p> });
+  navigator = new NavigatorState({ name: "OnBoardingScreen", build: () => <p>start</p> });
   void navigator.push({ name: "LoginScreen", build: () => <LoginDesign bloc={bloc} /> });
   render(<NavigatorHost navigator={navigator} />);
 }
@@ -114,9 +114,9 @@ describe("LoginDesign", () => {
       "Logging You in",
     );
     act(() => void navigator.handleBack());
-    expect(names()).toEqual(["Start", "LoginScreen", "dialog:Logging You in"]);
+    expect(names()).toEqual(["OnBoardingScreen", "LoginScreen", "dialog:Logging You in"]);
     await emit(new FinishLoadingState());
-    expect(names()).toEqual(["Start", "LoginScreen"]);
+    expect(names()).toEqual(["OnBoardingScreen", "LoginScreen"]);
   });
 
   it("closes the dialog and then shows a failure in the usual colours", async () => {
@@ -125,7 +125,7 @@ describe("LoginDesign", () => {
       new FinishLoadingState(),
       new FailureState("Login failed please try again"),
     );
-    expect(names()).toEqual(["Start", "LoginScreen"]);
+    expect(names()).toEqual(["OnBoardingScreen", "LoginScreen"]);
     expect(shownToasts.value.map((t) => [t.text, t.backgroundColor, t.textColor])).toEqual([
       ["Login failed please try again", "#B9D6F0", "#187CB7"],
     ]);
@@ -134,7 +134,7 @@ describe("LoginDesign", () => {
   it("pushes the registration page for an unknown account and stores nothing", async () => {
     const model = new CheckUserModel({ status: 200, isExist: false });
     await emit(new SuccessState(model, "https://p/me.jpg", "a@b.c", "Asha Rao"));
-    expect(names()).toEqual(["Start", "LoginScreen", "GmailProfileScreen"]);
+    expect(names()).toEqual(["OnBoardingScreen", "LoginScreen", "GmailProfileScreen"]);
     expect(navigator.topRoute?.page?.arguments).toEqual({
       displayName: "Asha Rao",
       photoUrl: "https://p/me.jpg",
@@ -160,7 +160,7 @@ describe("LoginDesign", () => {
     vi.mocked(storeSignedInUser).mockReturnValue(false);
     getIt.get(BottomNavigationController).tabIndex.value = 2;
     await emit(new SuccessState(known(false), "https://p/me.jpg", "a@b.c", "Asha Rao"));
-    expect(names()).toEqual(["Start", "LoginScreen"]);
+    expect(names()).toEqual(["OnBoardingScreen", "LoginScreen"]);
     expect(getIt.get(BottomNavigationController).tabIndex.value).toBe(2);
     expect(toastTexts()).toEqual([]);
   });
@@ -169,10 +169,10 @@ describe("LoginDesign", () => {
 describe("LoginScreen", () => {
   it("closes its state holder when the page goes away", async () => {
     const close = vi.spyOn(Bloc.prototype, "close");
-    act(() => void navigator.push({ name: "Real", build: () => <LoginScreen /> }));
+    act(() => void navigator.push({ name: "LoginScreen", build: () => <LoginScreen /> }));
     expect(screen.getAllByRole("button", { name: "Sign in with Google" })).toHaveLength(1);
     expect(close).not.toHaveBeenCalled();
-    act(() => void navigator.clearAndOpen({ name: "Other", build: () => <p>other</p> }));
+    act(() => void navigator.clearAndOpen({ name: "GetStartedScreen", build: () => <p>other</p> }));
     expect(close).toHaveBeenCalledOnce();
   });
 });

@@ -66,7 +66,10 @@ let sockets: FakeChatSocket[];
 
 async function show(...states: ChatState[]) {
   bloc = new FakeChatBloc();
-  navigator = new NavigatorState({ name: "Shell", build: () => <ChatDesign bloc={bloc} /> });
+  navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <ChatDesign bloc={bloc} />,
+  });
   render(<NavigatorHost navigator={navigator} />);
   await waitFor(() => expect(bloc.events).toHaveLength(2));
   await act(async () => {

@@ -45,7 +45,7 @@ let navigator: NavigatorState;
 let online: boolean | undefined;
 
 function show(View: () => React.ReactNode) {
-  navigator = new NavigatorState({ name: "Shell", build: () => <View /> });
+  navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => <View /> });
   render(<NavigatorHost navigator={navigator} />);
 }
 

@@ -60,7 +60,7 @@ let network: { refuseWrites: boolean };
 
 async function open(initialText = "") {
   bloc = new FakeMessageBloc();
-  navigator = new NavigatorState({ name: "Home", build: () => <p>Home</p> });
+  navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => <p>Home</p> });
   render(<NavigatorHost navigator={navigator} />);
   await act(async () => {
     void navigator.push({
