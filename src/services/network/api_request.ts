@@ -44,8 +44,14 @@ export interface ApiRequestOptions<M> {
   readonly authorized?: boolean;
   /** Default true. */
   readonly deviceIdHeader?: boolean;
-  /** Sent after the app's own headers, in the given order. */
+  /** More headers, in the given order; where they stand is `extraHeadersAt`. */
   readonly extraHeaders?: FormFields;
+  /**
+   * Default "last": after the app's own headers. "first": before "Authorization";
+   * "afterAuthorization": between "Authorization" and "device_id". A "Content-Type" among them
+   * takes the body's place.
+   */
+  readonly extraHeadersAt?: "first" | "afterAuthorization" | "last";
   /** Strict model parser; throws on a wrong shape. */
   readonly parse: (json: JsonValue) => M;
   /** Default true: the refresh answer's own "status" must be 200. */
@@ -175,6 +181,17 @@ async function refreshTokens(
   return "stored";
 }
 
+/** The app's own headers with the extra ones where the request puts them. */
+function placeHeaders(
+  own: Array<[string, string]>,
+  extra: FormFields,
+  at: ApiRequestOptions<unknown>["extraHeadersAt"] = "last",
+): Array<[string, string]> {
+  const more = extra.map(([name, value]): [string, string] => [name, value]);
+  const cut = at === "first" ? 0 : at === "afterAuthorization" && own.length > 0 ? 1 : own.length;
+  return [...own.slice(0, cut), ...more, ...own.slice(cut)];
+}
+
 /**
  * Sends one request by the app's convention and says how it ended. Session values are
  * read anew for every attempt; after a successful refresh the same request is sent once
@@ -189,15 +206,15 @@ export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiO
   const what = `${options.method} ${options.path}`;
   let refreshed = false;
   for (;;) {
-    const headers: Array<[string, string]> = [];
+    const own: Array<[string, string]> = [];
     let refreshToken = "";
     if (authorized) {
       const prefs = getIt.get(PrefBox);
       refreshToken = prefs.refreshToken;
-      headers.push(["Authorization", `Bearer ${prefs.accessToken}`]);
-      if (options.deviceIdHeader ?? true) headers.push(["device_id", prefs.deviceId]);
+      own.push(["Authorization", `Bearer ${prefs.accessToken}`]);
+      if (options.deviceIdHeader ?? true) own.push(["device_id", prefs.deviceId]);
     }
-    for (const [name, value] of options.extraHeaders ?? []) headers.push([name, value]);
+    const headers = placeHeaders(own, options.extraHeaders ?? [], options.extraHeadersAt);
 
     const answer = await send(url, options.method, headers, options.body);
     if (!answer) {

@@ -76,6 +76,25 @@ describe("native transport: requests", () => {
     expect(calls[0]?.headers).toEqual({ "Content-Type": "application/json; charset=utf-8" });
   });
 
+  it("keeps a Content-Type given among the headers where it stands, in place of the body's", async () => {
+    const { plugin, calls } = fakePlugin();
+    await nativeTransport(plugin, "android").send({
+      url: "u",
+      method: "POST",
+      headers: [
+        ["Authorization", "Bearer a1"],
+        ["Content-Type", "application/json"],
+        ["device_id", "dev-1"],
+      ],
+      body: { kind: "text", contentType: "application/json; charset=utf-8", text: "{}" },
+    });
+    expect(Object.entries(calls[0]?.headers ?? {})).toEqual([
+      ["Authorization", "Bearer a1"],
+      ["Content-Type", "application/json"],
+      ["device_id", "dev-1"],
+    ]);
+  });
+
   it("sends a multipart body with every text part first, then the file part in base64", async () => {
     const { plugin, calls } = fakePlugin();
     await nativeTransport(plugin, "android", () => "B0UND").send({

@@ -46,12 +46,17 @@ export function orderedParts(parts: ReadonlyArray<TransportPart>): TransportPart
 
 const fileMediaType = "application/octet-stream";
 
+/** A "Content-Type" given among the headers stands where it is given, in place of the body's. */
+function givesContentType(headers: ReadonlyArray<readonly [string, string]>): boolean {
+  return headers.some(([name]) => name.toLowerCase() === "content-type");
+}
+
 export const fetchTransport: HttpTransport = {
   async send({ url, method, headers, body }) {
     const sent: Array<[string, string]> = headers.map(([name, value]) => [name, value]);
     let payload: BodyInit | undefined;
     if (body?.kind === "text") {
-      sent.push(["Content-Type", body.contentType]);
+      if (!givesContentType(headers)) sent.push(["Content-Type", body.contentType]);
       payload = body.text;
     } else if (body?.kind === "multipart") {
       const form = new FormData();
@@ -176,7 +181,7 @@ export function nativeTransport(
       const options: HttpOptions = { url, method, headers: sent, responseType: "arraybuffer" };
       if (body) {
         const encoded = await nativeBody(body, boundary);
-        sent["Content-Type"] = encoded.contentType;
+        if (!givesContentType(headers)) sent["Content-Type"] = encoded.contentType;
         options.data = encoded.data;
         if (encoded.dataType) options.dataType = encoded.dataType;
       }
