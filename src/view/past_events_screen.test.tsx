@@ -110,14 +110,17 @@ describe("PastEventsScreen", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("a failure on page 3 replaces the pages shown by the error text", async () => {
+  it("a failure on page 3 keeps the pages shown, and the next end asks for page 3 again", async () => {
     answers.push(pastPage(1, 5), pastPage(2, 5), { kind: "failed", reason: "status", status: 500 });
+    answers.push(pastPage(3, 5));
     await open();
     await reachEnd();
     await reachEnd();
-    expect(pagesAsked()).toEqual(["1", "2", "3"]);
-    expect(screen.getByText("Something went wrong")).toBeTruthy();
-    expect(screen.queryAllByTestId("event-card")).toHaveLength(0);
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    expect(screen.queryAllByTestId("event-card")).toHaveLength(2);
+    await reachEnd();
+    expect(pagesAsked()).toEqual(["1", "2", "3", "3"]);
+    expect(screen.queryAllByTestId("event-card")).toHaveLength(3);
   });
 
   it("the back arrow closes the screen", async () => {

@@ -1,44 +1,39 @@
 // The score screen's three event lists, loaded page by page as the list reaches its end.
-import { type UIEvent, useCallback, useEffect, useRef, useState } from "react";
-import { AllEventsModel } from "../model/all_events_model";
-import { AttendedEventsModel } from "../model/attended_events_model";
-import { type JsonObject, objectParser } from "../model/json_reader";
-import { NotAttendedEventsModel } from "../model/not_attended_events_model";
+import { type UIEvent, useEffect, useState } from "react";
 import type { ScoreListAnswer, ScoreListData, ScoreListEvent } from "../model/score_event_models";
 import { useNavigator } from "../services/navigation/navigator";
 import { pageRoute } from "../services/navigation/page_map";
-import { apiRequest } from "../services/network/api_request";
+import type { ApiOutcome } from "../services/network/api_request";
 import { formatDate, readIso, wallClock } from "../utils/date_format";
 import { useNetworkFlag } from "../utils/internet";
-import { getUserId } from "../utils/preferences";
+import { useObservable } from "../utils/observable";
+import { PagedList, reachedEnd } from "../utils/paging";
+import { getAllEvents, getAttendedEvents, getNotAttendedEvents } from "./my_score_events_requests";
 import "./my_score_events.css";
 
 type CreditLook = "add" | "removeAll" | "removeNot";
 
 export interface ScoreListConfig {
   readonly name: string;
-  readonly path: string;
-  readonly parse: (json: JsonObject) => ScoreListAnswer;
+  /** Sends the request for a page (./my_score_events_requests.ts). */
+  readonly load: (page: number) => Promise<ApiOutcome<ScoreListAnswer>>;
   /** How a card shows the event's points. */
   readonly look: (event: ScoreListEvent) => CreditLook;
 }
 
 export const allEventsConfig: ScoreListConfig = {
   name: "All Events",
-  path: "/event/myScoreAllEvent",
-  parse: AllEventsModel.fromJson,
+  load: getAllEvents,
   look: (event) => (event.creditFlag === 1 ? "add" : "removeAll"),
 };
 export const attendedEventsConfig: ScoreListConfig = {
   name: "Attended",
-  path: "/event/myScoreAttendedEvent",
-  parse: AttendedEventsModel.fromJson,
+  load: getAttendedEvents,
   look: () => "add",
 };
 export const notAttendedEventsConfig: ScoreListConfig = {
   name: "Not Attended",
-  path: "/event/myScoreNotAttendedEvent",
-  parse: NotAttendedEventsModel.fromJson,
+  load: getNotAttendedEvents,
   look: () => "removeNot",
 };
 
@@ -51,93 +46,24 @@ export function scoreCardDate(text: string | undefined): string {
   return parts ? formatDate(wallClock(parts), "EEEE dd MMMM, yyyy", "utc") : "";
 }
 
-/** The paging rule: the page to ask for at the end of the list, or undefined for none. */
-export function nextPageToAsk(
-  nextPage: number,
-  lastAnswer: ScoreListAnswer | undefined,
-): number | undefined {
-  const bound = lastAnswer?.metaData?.totalFilteredPage;
-  if (bound === undefined) return undefined;
-  return nextPage <= bound ? nextPage : undefined;
-}
-
-interface ListState {
-  readonly records: readonly ScoreListData[];
-  readonly lastAnswer?: ScoreListAnswer;
-  /** The next page to ask for; raised only when a page has been received. */
-  readonly nextPage: number;
-  readonly loading: boolean;
-  readonly error: boolean;
-}
-
-const startState: ListState = { records: [], nextPage: 1, loading: false, error: false };
-
 function useScoreList(config: ScoreListConfig) {
-  const [state, setState] = useState<ListState>(startState);
-  const alive = useRef(true);
-  const inFlight = useRef(false);
-  const stateRef = useRef(state);
-  stateRef.current = state;
-
-  const requestPage = useCallback(
-    async (page: number) => {
-      // One page at a time: an end-of-list while a page is on its way asks for nothing.
-      if (inFlight.current) return;
-      let userId: string;
-      try {
-        userId = getUserId();
-      } catch (error) {
-        console.log(`${config.name}: no signed-in user (${String(error)})`);
-        setState((s) => ({ ...s, error: true, loading: false }));
-        return;
-      }
-      inFlight.current = true;
-      setState((s) => ({ ...s, loading: page === 1 }));
-      const outcome = await apiRequest({
-        method: "POST",
-        path: config.path,
-        body: {
-          kind: "form",
-          fields: [
-            ["user_id", userId],
-            ["pageNum", String(page)],
-          ],
-        },
-        parse: objectParser(config.parse),
-      });
-      inFlight.current = false;
-      if (!alive.current || outcome.kind === "signedOut") return;
-      if (outcome.kind === "ok" && outcome.model.data !== undefined) {
-        const answer = outcome.model;
-        const received = answer.data ?? [];
-        setState((s) => ({
-          records: [...s.records, ...received],
-          lastAnswer: answer,
-          nextPage: page + 1,
-          loading: false,
-          error: s.error,
-        }));
-        return;
-      }
-      // Every other end, a missing answer and a failed refresh included, is an error.
-      setState((s) => ({ ...s, error: true, loading: false }));
-    },
-    [config],
+  const [list] = useState(
+    () =>
+      new PagedList<ScoreListData, ScoreListAnswer>({
+        load: config.load,
+        items: (answer) => answer.data,
+        // The page number moves on after every answer read, an empty one too.
+        advanceOnEmpty: true,
+      }),
   );
-
   useEffect(() => {
-    alive.current = true;
-    void requestPage(1);
-    return () => {
-      alive.current = false;
-    };
-  }, [requestPage]);
-
+    list.fetch();
+    return () => list.close();
+  }, [list]);
+  const state = useObservable(list.state);
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const el = event.currentTarget;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-    const page = nextPageToAsk(stateRef.current.nextPage, stateRef.current.lastAnswer);
-    if (page !== undefined) void requestPage(page);
+    if (reachedEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) list.onReachEnd();
   };
   return { state, onScroll };
 }
@@ -177,9 +103,10 @@ function EventCard({ event, look }: { readonly event: ScoreListEvent; readonly l
 export function ScoreEventList({ config }: { readonly config: ScoreListConfig }) {
   const isInternet = useNetworkFlag();
   const { state, onScroll } = useScoreList(config);
-  const events = state.records.flatMap((r) => (r.event ? [r.event] : []));
+  const events = state.entries.flatMap((r) => (r.event ? [r.event] : []));
   if (isInternet === undefined) return <Spinner />;
-  if (!isInternet || state.error) return <p className="score-list-message">Something went wrong</p>;
+  if (!isInternet || state.failed)
+    return <p className="score-list-message">Something went wrong</p>;
   if (state.loading) return <Spinner />;
   if (events.length === 0) return <p className="score-list-message score-list-empty">No Events</p>;
   return (
