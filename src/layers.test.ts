@@ -1,5 +1,6 @@
 // The layers point only down: view -> widgets and controllers -> utils -> services -> model.
-// Every import in src/ (static, dynamic, re-export, type-only) is checked.
+// Every import in src/ (static, dynamic, re-export, type-only) is checked. Beside it, requests
+// are built only in requests modules and repositories, never in a screen.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -52,10 +53,31 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** Where a request may be built: the request convention itself, requests modules, repositories. */
+const requestBuilders = [
+  /^services\/network\/api_request\.ts$/,
+  /_requests?\.ts$/,
+  /_repository\.ts$/,
+  /^utils\/paging\.ts$/,
+  /^view\/my_score_credit\.ts$/,
+];
+
+const relativeFiles = () =>
+  sourceFiles(src).map((path) => [relative(src, path).replaceAll("\\", "/"), path] as const);
+
+describe("requests", () => {
+  it("are sent only from requests modules and repositories", () => {
+    const senders = relativeFiles()
+      .filter(([, path]) => /\bapiRequest\s*[(<]/.test(readFileSync(path, "utf8")))
+      .map(([file]) => file);
+    expect(senders.filter((file) => !requestBuilders.some((p) => p.test(file)))).toEqual([]);
+  });
+});
+
 describe("layers", () => {
   it("no module imports from a layer above its own", () => {
-    const upward = sourceFiles(src).flatMap((path) =>
-      upwardImports(relative(src, path).replaceAll("\\", "/"), readFileSync(path, "utf8")),
+    const upward = relativeFiles().flatMap(([file, path]) =>
+      upwardImports(file, readFileSync(path, "utf8")),
     );
     expect(upward).toEqual([]);
   });

@@ -93,4 +93,11 @@ it("a register request that meets 401 is sent again after the refresh, marks and
     attendee_users: ["u1"],
   });
   expect(prefs.accessToken).toBe("a2");
+  // "Content-Type" stands between "Authorization" and "device_id", once.
+  const own = ["authorization", "content-type", "device_id"];
+  expect(again?.headers.filter(([n]) => own.includes(n))).toEqual([
+    ["authorization", "Bearer a2"],
+    ["content-type", "application/json"],
+    ["device_id", "d1"],
+  ]);
 });

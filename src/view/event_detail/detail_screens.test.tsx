@@ -107,7 +107,9 @@ describe("DetailUpcomingNew", () => {
       method: "GET",
       path: eventPath,
       pathParam: "a/b c",
+      // "platform" stands before "Authorization" and "device_id".
       extraHeaders: [["platform", "app-user"]],
+      extraHeadersAt: "first",
     });
   });
 

@@ -1,10 +1,10 @@
 // The requests of the home tab, each by the request convention.
-import { CheckFeedbackModel } from "../../model/check_feedback_model";
+import type { CheckFeedbackModel } from "../../model/check_feedback_model";
 import { CreditPointsModel } from "../../model/credit_points_model";
 import { objectParser, stringifyJson } from "../../model/json_reader";
 import { LiveHomeEventsModel } from "../../model/live_home_events_model";
 import { PreviousEventsModel } from "../../model/previous_events_model";
-import { ProfileModel } from "../../model/profile_model";
+import type { ProfileModel } from "../../model/profile_model";
 import { UpcomingEventsModel } from "../../model/upcoming_events_model";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { type ApiOutcome, apiRequest } from "../../services/network/api_request";
@@ -12,6 +12,7 @@ import { getIt } from "../../services/network/injection_dir/injection";
 import { PushNotificationsManager } from "../../services/push_notification/push_notifications_manager";
 import { pageRequest } from "../../utils/paging";
 import { getUserId } from "../../utils/preferences";
+import { feedbackChecklist, loadProfile } from "../../utils/shared_requests";
 
 export const getLiveEvents = pageRequest({
   path: "/event/liveEvents",
@@ -52,23 +53,11 @@ export function getCreditPoints(): Promise<ApiOutcome<CreditPointsModel>> {
 }
 
 export function checkFeedBack(): Promise<ApiOutcome<CheckFeedbackModel>> {
-  const userId = getUserId();
-  return apiRequest({
-    method: "POST",
-    path: "/feedback/feedbackChecklist/",
-    pathParam: userId,
-    body: { kind: "form", fields: [["user_id", userId]] },
-    parse: objectParser(CheckFeedbackModel.fromJson),
-  });
+  return feedbackChecklist(getUserId());
 }
 
 export function getProfileData(): Promise<ApiOutcome<ProfileModel>> {
-  return apiRequest({
-    method: "GET",
-    path: "/userprofile/userprofileById/",
-    pathParam: getUserId(),
-    parse: objectParser(ProfileModel.fromJson),
-  });
+  return loadProfile(getUserId());
 }
 
 /** "android" on Android, "ios" on iOS; the browser build reports itself as Android. */
