@@ -59,7 +59,6 @@ const requestBuilders = [
   /_requests?\.ts$/,
   /_repository\.ts$/,
   /^utils\/paging\.ts$/,
-  /^view\/my_score_credit\.ts$/,
 ];
 
 const relativeFiles = () =>
