@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ChatUserModel, ChatUserResponse } from "./chat_user_response";
+import { readChatUserModel, readChatUserResponse } from "./chat_user_response";
 import { asObject, JsonShapeError, parseJsonText } from "./json_reader";
 import { buildFrame, frameText, readFrame } from "./message_model";
 import { readMessageResponse } from "./message_response";
@@ -103,11 +103,11 @@ describe("ChatUserModel", () => {
       true,
     ],
   ])("reads the seen flag of %s as %s", (message, seen) => {
-    expect(ChatUserModel.fromJson(row(message), "me").isSeen).toBe(seen);
+    expect(readChatUserModel(row(message), "me").isSeen).toBe(seen);
   });
 
   it("writes the flat keys without the seen flag", () => {
-    const model = ChatUserModel.fromJson(
+    const model = readChatUserModel(
       row(
         '{"message":"m","message_type":"text","created_At":"t","sender_user_id":"me","receiver_user_id":"u2"}',
       ),
@@ -138,11 +138,11 @@ describe("ChatUserModel", () => {
       "message",
     ],
   ])("fails on %s", (message, key) => {
-    expect(() => ChatUserModel.fromJson(row(message), "me")).toThrow(key);
+    expect(() => readChatUserModel(row(message), "me")).toThrow(key);
   });
 
   it("answer without data keeps it unset; status defaults to 200", () => {
-    const answer = ChatUserResponse.fromJson(json("{}"), "me");
+    const answer = readChatUserResponse(json("{}"), "me");
     expect(answer.status).toBe(200);
     expect(answer.data).toBeUndefined();
   });

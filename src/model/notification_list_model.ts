@@ -5,6 +5,7 @@ import {
   type JsonObject,
   JsonShapeError,
   type JsonValue,
+  readArray,
   readInt,
 } from "./json_reader";
 import { bool, int, list, ModelField, type ModelOf, model, object, text } from "./model_table";
@@ -19,10 +20,8 @@ function imageList(key: string): ModelField<readonly string[], true> {
     key,
     "list of texts",
     (json) => {
-      const value = own(json, key);
-      if (value === undefined || value === null || value === "") return [];
-      if (!Array.isArray(value)) throw new JsonShapeError(key, "a list");
-      return (value as readonly JsonValue[]).map((item, i) => {
+      if (own(json, key) === "") return [];
+      return (readArray(json, key) ?? []).map((item, i) => {
         if (typeof item !== "string") throw new JsonShapeError(`${key}[${i}]`, "a text");
         return item;
       });

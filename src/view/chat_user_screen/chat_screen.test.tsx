@@ -49,16 +49,16 @@ class FakeChatBloc extends Bloc<ChatEvent, ChatState> {
 }
 
 const row = (id: string, name: string, seen: boolean) =>
-  new ChatUserModel(
-    id,
-    name,
-    `${id}.svg`,
-    "Eng",
-    `from ${name}`,
-    seen,
-    "text",
-    "2026-04-03T10:00:00",
-  );
+  new ChatUserModel({
+    sId: id,
+    fullName: name,
+    userImg: `${id}.svg`,
+    department: "Eng",
+    message: `from ${name}`,
+    isSeen: seen,
+    messageType: "text",
+    createdAt: "2026-04-03T10:00:00",
+  });
 
 let navigator: NavigatorState;
 let bloc: FakeChatBloc;

@@ -50,7 +50,7 @@ const message = (fields: Partial<Record<string, string>>) =>
     createdAt: "2026-05-01T12:30:00",
     messageType: "text",
     ...fields,
-  }) as MessageModel;
+  });
 const frame = (fields: Partial<Record<string, string>>) => JSON.stringify(message(fields).toJson());
 
 let navigator: NavigatorState;
