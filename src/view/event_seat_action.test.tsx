@@ -54,6 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   request.mockReset();
   shownToasts.value = [];
 });
@@ -166,10 +167,14 @@ describe("outcomes", () => {
   });
 
   it("a reply that never comes ends in the error state and frees the buttons", async () => {
+    vi.useFakeTimers();
     request.mockImplementationOnce(() => new Promise(() => {}));
-    const { action, onError } = make({ answerTimeoutMs: 10 });
+    const { action, onError } = make({ answerTimeoutMs: 1000 });
     action.acceptDeny("ev1", "accepted");
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(onError).not.toHaveBeenCalled();
+    expect(action.sending).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(onError).toHaveBeenCalledTimes(1);
     expect(action.sending).toBe(false);
   });

@@ -20,6 +20,7 @@ import {
   MsgSendFailureState,
   SuccessGetAllMessageState,
 } from "../bloc/message_state";
+import { newMessageDelayMs } from "./conversation";
 import { MessageDesign } from "./message_screen";
 
 vi.mock("./profile_request", () => ({ getProfileData: vi.fn(async () => undefined) }));
@@ -109,6 +110,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   setChatSocketForTests(undefined);
 });
 
@@ -204,10 +206,13 @@ describe("MessageScreen", () => {
         get: () => -up,
         set: () => undefined,
       });
+      vi.useFakeTimers();
       act(() =>
         sockets[0]?.receive(frame({ senderUserId: "u2", receiverUserId: "me", message: "psst" })),
       );
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await act(() => vi.advanceTimersByTimeAsync(newMessageDelayMs - 1));
+      expect(toasts()).not.toContain("New Message");
+      await act(() => vi.advanceTimersByTimeAsync(1));
       expect(toasts().includes("New Message")).toBe(shown);
     },
   );
