@@ -3,9 +3,11 @@
 // list without that bound, until a page comes back empty); a failed later page keeps what is
 // shown and is asked for again at the next end of the list; only the first page's failure is
 // the screen's error. What the lists do differently are options.
+import { type UIEvent, useCallback, useEffect, useState } from "react";
 import type { ApiOutcome, ApiRequestOptions } from "../services/network/api_request";
 import { apiRequest } from "../services/network/api_request";
 import { Observable } from "../services/observable";
+import { useObservable } from "./observable";
 import { getUserId } from "./preferences";
 
 export interface PagingOptions {
@@ -89,6 +91,8 @@ export interface PagedListOptions<E, M extends PageAnswer> extends PagingOptions
   readonly items: (answer: M) => readonly E[] | undefined;
   /** The first page failed (beside `failed` in the state). */
   readonly onError?: () => void;
+  /** Each page's entries as they arrive, while the list is open. */
+  readonly onPage?: (entries: readonly E[]) => void;
 }
 
 /** One paged list whose pages come from a request. */
@@ -151,6 +155,7 @@ export class PagedList<E, M extends PageAnswer> {
       return;
     }
     this.rule.received(items.length, outcome.model.metaData?.totalFilteredPage);
+    this.options.onPage?.(items);
     const shown = this.state.value.entries;
     this.state.value = {
       entries: items.length > 0 ? [...shown, ...items] : shown,
@@ -172,6 +177,27 @@ export class PagedList<E, M extends PageAnswer> {
   private set(change: Partial<PagedListState<E, M>>): void {
     this.state.value = { ...this.state.value, ...change };
   }
+}
+
+/**
+ * A paged list owned by the calling view: made once, its first page asked for when the view
+ * opens, closed with it; `onScroll` asks for the next page at the end of the list.
+ */
+export function usePagedList<E, M extends PageAnswer>(options: () => PagedListOptions<E, M>) {
+  const [list] = useState(() => new PagedList(options()));
+  useEffect(() => {
+    list.fetch();
+    return () => list.close();
+  }, [list]);
+  const state = useObservable(list.state);
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLElement>) => {
+      const el = event.currentTarget;
+      if (reachedEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) list.onReachEnd();
+    },
+    [list],
+  );
+  return { state, onScroll };
 }
 
 /** Offset within this many pixels of the end counts as the end (fractional offsets on the web). */

@@ -1,5 +1,5 @@
 // The employee's stored notifications, grouped by day and paged by scrolling to the end.
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useReducer, useRef } from "react";
 import type {
   NotificationListModel,
   NotificationListModelResult,
@@ -7,8 +7,7 @@ import type {
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import type { ApiOutcome } from "../services/network/api_request";
 import { useNetworkFlag } from "../utils/internet";
-import { useObservable } from "../utils/observable";
-import { PagedList, reachedEnd } from "../utils/paging";
+import { usePagedList } from "../utils/paging";
 import { ArrowBackIcon } from "../widgets/icons";
 import { notificationCard } from "../widgets/notification_card";
 import { groupByDay, isLeftCard, tapTarget } from "./notification_days";
@@ -45,42 +44,23 @@ export function NotificationScreen({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Entries marked read on this screen; the card turns white at once.
   const seenHere = useRef(new Set<NotificationListModelResult>());
-  const alive = useRef(true);
-  const [list] = useState(
-    () =>
-      new PagedList<NotificationListModelResult, NotificationListModel>({
-        // Every page that was read moves the page number on.
-        advanceOnEmpty: true,
-        items: (answer) => answer.result,
-        load: async (page) => {
-          const outcome = await withinWait(page, getNotificationPage(page));
-          // The greeting card the user has just left is marked read as its page arrives.
-          if (outcome.kind === "ok" && alive.current) {
-            for (const entry of outcome.model.result ?? []) {
-              if (!isLeftCard(entry, userId, templeteId)) continue;
-              if (entry.sId !== undefined) void notificationClick(entry.sId);
-              seenHere.current.add(entry);
-            }
-          }
-          return outcome;
-        },
-      }),
+  const { state, onScroll } = usePagedList<NotificationListModelResult, NotificationListModel>(
+    () => ({
+      // Every page that was read moves the page number on.
+      advanceOnEmpty: true,
+      items: (answer) => answer.result,
+      load: (page) => withinWait(page, getNotificationPage(page)),
+      // The greeting card the user has just left is marked read as its page arrives.
+      onPage: (page) => {
+        for (const entry of page) {
+          if (!isLeftCard(entry, userId, templeteId)) continue;
+          if (entry.sId !== undefined) void notificationClick(entry.sId);
+          seenHere.current.add(entry);
+        }
+      },
+    }),
   );
-  const { entries, loading, failed, model } = useObservable(list.state);
-
-  useEffect(() => {
-    alive.current = true;
-    list.fetch();
-    return () => {
-      alive.current = false;
-      list.close();
-    };
-  }, [list]);
-
-  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    if (reachedEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) list.onReachEnd();
-  };
+  const { entries, loading, failed, model } = state;
 
   const onTap = (entry: NotificationListModelResult) => {
     const target = tapTarget(entry);

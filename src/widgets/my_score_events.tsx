@@ -1,13 +1,10 @@
-// The score screen's three event lists, loaded page by page as the list reaches its end.
-import { type UIEvent, useEffect, useState } from "react";
 import type { ScoreListAnswer, ScoreListData, ScoreListEvent } from "../model/score_event_models";
 import { useNavigator } from "../services/navigation/navigator";
 import { pageRoute } from "../services/navigation/page_map";
 import type { ApiOutcome } from "../services/network/api_request";
 import { formatDate, readIso, wallClock } from "../utils/date_format";
 import { useNetworkFlag } from "../utils/internet";
-import { useObservable } from "../utils/observable";
-import { PagedList, reachedEnd } from "../utils/paging";
+import { usePagedList } from "../utils/paging";
 import { getAllEvents, getAttendedEvents, getNotAttendedEvents } from "./my_score_events_requests";
 import "./my_score_events.css";
 
@@ -46,28 +43,6 @@ export function scoreCardDate(text: string | undefined): string {
   return parts ? formatDate(wallClock(parts), "EEEE dd MMMM, yyyy", "utc") : "";
 }
 
-function useScoreList(config: ScoreListConfig) {
-  const [list] = useState(
-    () =>
-      new PagedList<ScoreListData, ScoreListAnswer>({
-        load: config.load,
-        items: (answer) => answer.data,
-        // The page number moves on after every answer read, an empty one too.
-        advanceOnEmpty: true,
-      }),
-  );
-  useEffect(() => {
-    list.fetch();
-    return () => list.close();
-  }, [list]);
-  const state = useObservable(list.state);
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const el = event.currentTarget;
-    if (reachedEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) list.onReachEnd();
-  };
-  return { state, onScroll };
-}
-
 const lookAlt: Record<CreditLook, string> = {
   add: "Points added",
   removeAll: "Points taken away",
@@ -102,7 +77,12 @@ function EventCard({ event, look }: { readonly event: ScoreListEvent; readonly l
 /** One of the three lists; its states in order: network unknown, offline or error, loading, empty, cards. */
 export function ScoreEventList({ config }: { readonly config: ScoreListConfig }) {
   const isInternet = useNetworkFlag();
-  const { state, onScroll } = useScoreList(config);
+  const { state, onScroll } = usePagedList<ScoreListData, ScoreListAnswer>(() => ({
+    load: config.load,
+    items: (answer) => answer.data,
+    // The page number moves on after every answer read, an empty one too.
+    advanceOnEmpty: true,
+  }));
   const events = state.entries.flatMap((r) => (r.event ? [r.event] : []));
   if (isInternet === undefined) return <Spinner />;
   if (!isInternet || state.failed)

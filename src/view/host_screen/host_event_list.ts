@@ -4,8 +4,7 @@ import { type UIEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../services/navigation/navigator";
 import type { ApiOutcome } from "../../services/network/api_request";
 import { useNetworkFlag } from "../../utils/internet";
-import { useObservable } from "../../utils/observable";
-import { type PageAnswer, PagedList, reachedEnd } from "../../utils/paging";
+import { type PageAnswer, usePagedList } from "../../utils/paging";
 import { getUserId } from "../../utils/preferences";
 import { toast, usualColors } from "../../utils/show_toast";
 import { congratulationsDialog } from "./congratulations_dialog";
@@ -55,28 +54,22 @@ export function useHostEventList<A extends HostPageAnswer<D>, D>(
   const alive = useRef(true);
   const feedbackInFlight = useRef(false);
 
-  const [list] = useState(
-    () =>
-      new PagedList<D, A>({
-        // Every answer that parses moves the page on, an empty one too.
-        advanceOnEmpty: true,
-        items: (answer) => answer.data,
-        load: (page) => {
-          userId.current = signedInUser(config.name) ?? userId.current;
-          return config.load(page);
-        },
-      }),
-  );
-  const state = useObservable(list.state);
+  const { state, onScroll } = usePagedList<D, A>(() => ({
+    // Every answer that parses moves the page on, an empty one too.
+    advanceOnEmpty: true,
+    items: (answer) => answer.data,
+    load: (page) => {
+      userId.current = signedInUser(config.name) ?? userId.current;
+      return config.load(page);
+    },
+  }));
 
   useEffect(() => {
     alive.current = true;
-    list.fetch();
     return () => {
       alive.current = false;
-      list.close();
     };
-  }, [list]);
+  }, []);
 
   const hostFeedback = useCallback(
     (eventId: string) => {
@@ -114,14 +107,6 @@ export function useHostEventList<A extends HostPageAnswer<D>, D>(
       })();
     },
     [config.name, navigator],
-  );
-
-  const onScroll = useCallback(
-    (event: UIEvent<HTMLElement>) => {
-      const el = event.currentTarget;
-      if (reachedEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) list.onReachEnd();
-    },
-    [list],
   );
 
   return {
