@@ -166,19 +166,6 @@ describe("outcomes", () => {
     expect(action.sending).toBe(false);
   });
 
-  it("a reply that never comes ends in the error state and frees the buttons", async () => {
-    vi.useFakeTimers();
-    request.mockImplementationOnce(() => new Promise(() => {}));
-    const { action, onError } = make({ answerTimeoutMs: 1000 });
-    action.acceptDeny("ev1", "accepted");
-    await act(() => vi.advanceTimersByTimeAsync(999));
-    expect(onError).not.toHaveBeenCalled();
-    expect(action.sending).toBe(true);
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(action.sending).toBe(false);
-  });
-
   it("after the screen closed: accepted shows no dialog, a failure changes nothing, deny still opens the shell", async () => {
     const { action, onError } = make({ isOpen: () => false });
     answer200('{"data": {"isSeatFull": false}}');

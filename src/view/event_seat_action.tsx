@@ -3,7 +3,6 @@
 import { useEffect, useRef } from "react";
 import type { AcceptDenyModel } from "../model/accept_deny_model";
 import { type NavigatorState, rootNavigator } from "../services/navigation/navigator";
-import type { ApiOutcome } from "../services/network/api_request";
 import { AppColors } from "../utils/app_colors";
 import { getUserId } from "../utils/preferences";
 import { offlineActionColors, toast } from "../utils/show_toast";
@@ -36,8 +35,6 @@ export interface SeatActionOptions {
   readonly onSendingChange?: (sending: boolean) => void;
   /** The navigator to show the dialogs on; defaults to the root navigator. */
   readonly navigator?: () => NavigatorState;
-  /** A reply that takes longer than this counts as no answer. Default 30 s. */
-  readonly answerTimeoutMs?: number;
 }
 
 export interface SeatAction {
@@ -49,10 +46,6 @@ export interface SeatAction {
   /** An action is on its way. */
   readonly sending: boolean;
 }
-
-const defaultTimeoutMs = 30_000;
-
-type Outcome = ApiOutcome<AcceptDenyModel> | { kind: "timeout" };
 
 /** Makes the seat action of one caller. */
 export function createSeatAction(options: SeatActionOptions): SeatAction {
@@ -78,16 +71,7 @@ export function createSeatAction(options: SeatActionOptions): SeatAction {
       fail();
       return;
     }
-    const request = eventAction({ eventId, userId, action }, options);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<Outcome>((resolve) => {
-      timer = setTimeout(
-        () => resolve({ kind: "timeout" }),
-        options.answerTimeoutMs ?? defaultTimeoutMs,
-      );
-    });
-    const outcome: Outcome = await Promise.race([request, timeout]);
-    clearTimeout(timer);
+    const outcome = await eventAction({ eventId, userId, action }, options);
 
     switch (outcome.kind) {
       case "ok": {
@@ -109,10 +93,6 @@ export function createSeatAction(options: SeatActionOptions): SeatAction {
         return;
       }
       case "signedOut":
-        return;
-      case "timeout":
-        console.log("eventAction: no answer in time");
-        fail();
         return;
       case "status":
       case "failed":
@@ -161,9 +141,6 @@ export function useSeatAction(options: SeatActionOptions): SeatAction {
       },
       get logReply() {
         return latest.current.logReply;
-      },
-      get answerTimeoutMs() {
-        return latest.current.answerTimeoutMs;
       },
       get navigator() {
         return latest.current.navigator;

@@ -9,7 +9,7 @@ import { type ApiOutcome, apiRequest } from "../services/network/api_request";
 import { getIt } from "../services/network/injection_dir/injection";
 import { capacitorNetwork } from "../services/platform/network";
 import { setNetworkServiceForTests } from "../utils/internet";
-import { firstPageWaitMs, NotificationScreen } from "./notification_screen";
+import { NotificationScreen } from "./notification_screen";
 
 vi.mock("../services/network/api_request", () => ({ apiRequest: vi.fn() }));
 
@@ -110,20 +110,6 @@ describe("NotificationScreen", () => {
     serve(answer as Answer);
     open();
     expect(await screen.findByText(text)).toBeTruthy();
-  });
-
-  it("shows the error, not an endless spinner, when the first page never answers", async () => {
-    vi.useFakeTimers();
-    serve(() => new Promise(() => undefined));
-    open();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(10);
-    });
-    expect(screen.getByRole("progressbar")).toBeTruthy();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(firstPageWaitMs);
-    });
-    expect(screen.getByText("Something went wrong")).toBeTruthy();
   });
 
   it("shows the error while offline", async () => {

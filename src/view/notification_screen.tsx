@@ -5,7 +5,6 @@ import type {
   NotificationListModelResult,
 } from "../model/notification_list_model";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
-import type { ApiOutcome } from "../services/network/api_request";
 import { useNetworkFlag } from "../utils/internet";
 import { usePagedList } from "../utils/paging";
 import { ArrowBackIcon } from "../widgets/icons";
@@ -14,22 +13,6 @@ import { groupByDay, isLeftCard, tapTarget } from "./notification_days";
 import { getNotificationPage, notificationClick } from "./notification_requests";
 import { birthdayViewRoute, detailUpcomingNewRoute, surveyPagerRoute } from "./routes";
 import "./notification_screen.css";
-
-/** How long the first page may take before the screen gives up and shows the error. */
-export const firstPageWaitMs = 30_000;
-
-/** The page's answer, or no answer once the first page has waited `firstPageWaitMs`. */
-function withinWait(
-  page: number,
-  answer: Promise<ApiOutcome<NotificationListModel>>,
-): Promise<ApiOutcome<NotificationListModel>> {
-  if (page > 1) return answer;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<ApiOutcome<NotificationListModel>>((resolve) => {
-    timer = setTimeout(() => resolve({ kind: "failed", reason: "network" }), firstPageWaitMs);
-  });
-  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
-}
 
 export function NotificationScreen({
   userId,
@@ -49,7 +32,7 @@ export function NotificationScreen({
       // Every page that was read moves the page number on.
       advanceOnEmpty: true,
       items: (answer) => answer.result,
-      load: (page) => withinWait(page, getNotificationPage(page)),
+      load: getNotificationPage,
       // The greeting card the user has just left is marked read as its page arrives.
       onPage: (page) => {
         for (const entry of page) {

@@ -25,6 +25,8 @@ export interface TransportRequest {
   /** Sent in this order. */
   readonly headers: ReadonlyArray<readonly [string, string]>;
   readonly body?: TransportBody;
+  /** Aborted when the caller stops waiting; a transport that cannot stop may ignore it. */
+  readonly signal?: AbortSignal;
 }
 
 export interface TransportAnswer {
@@ -52,7 +54,7 @@ function givesContentType(headers: ReadonlyArray<readonly [string, string]>): bo
 }
 
 export const fetchTransport: HttpTransport = {
-  async send({ url, method, headers, body }) {
+  async send({ url, method, headers, body, signal }) {
     const sent: Array<[string, string]> = headers.map(([name, value]) => [name, value]);
     let payload: BodyInit | undefined;
     if (body?.kind === "text") {
@@ -68,7 +70,7 @@ export const fetchTransport: HttpTransport = {
       // fetch writes the multipart Content-Type with its boundary.
       payload = form;
     }
-    const response = await fetch(url, { method, headers: sent, body: payload });
+    const response = await fetch(url, { method, headers: sent, body: payload, signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, bytes, contentType: response.headers.get("content-type") };
   },

@@ -6,6 +6,7 @@ import { NavigatorHost, NavigatorState } from "../../services/navigation/navigat
 import type { PageName } from "../../services/navigation/page_map";
 import { apiRequest } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
+import { settings, userImageUrl } from "../../services/settings";
 import { BirthdayListScreen } from "./birthday_list_screen";
 import { BirthdayViewScreen, cardAddress } from "./birthday_view_screen";
 import { BirthdayModel, BirthdayResponse } from "./model/birthday_response";
@@ -87,6 +88,23 @@ describe("BirthdayListScreen", () => {
     });
     expect(request).toHaveBeenCalledTimes(2);
     expect(await screen.findByText("Asha Verma")).toBeTruthy();
+  });
+
+  it("shows the placeholder for a colleague without a picture file", async () => {
+    const data = [
+      new BirthdayModel({ ...colleague("U2", "Asha Verma", 0), userImg: userImageUrl("") }),
+      new BirthdayModel({ ...colleague("U3", "Priya Nair", 1), userImg: userImageUrl("p.png") }),
+    ];
+    request.mockResolvedValue({
+      kind: "ok",
+      model: new BirthdayResponse({ status: 200, data, message: "" }),
+    } as never);
+    openPage("BirthdayListScreen", () => <BirthdayListScreen />);
+    await screen.findByText("Asha Verma");
+    const sources = [...document.querySelectorAll(".birthday-avatar-image img")].map((img) =>
+      img.getAttribute("src"),
+    );
+    expect(sources).toEqual([settings.placeholderAvatarUrl, userImageUrl("p.png")]);
   });
 
   it.each([

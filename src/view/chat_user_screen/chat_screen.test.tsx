@@ -8,6 +8,7 @@ import { PrefBox } from "../../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { setChatSocketForTests } from "../../services/platform/chat_web_socket";
+import { settings, userImageUrl } from "../../services/settings";
 import { Bloc } from "../../utils/bloc";
 import { ChatEvent, GetChatListEvent, GetUserList } from "./bloc/chat_event";
 import {
@@ -108,6 +109,15 @@ describe("ChatScreen", () => {
   ])("shows No result found after %s", async (_case, states) => {
     await show(new ChatStateLoadingState(), new ChatStateFinishLoadingState(), ...states);
     expect(screen.getByText("No result found")).toBeTruthy();
+  });
+
+  it("shows the placeholder for a colleague without a picture file", async () => {
+    const bare = new ChatUserModel({ ...row("u3", "meera iyer", true), userImg: "" });
+    await show(new ChatUserResponseState([bare, row("u1", "priya nair", true)]));
+    const sources = [...document.querySelectorAll(".user-list-avatar img")].map((img) =>
+      img.getAttribute("src"),
+    );
+    expect(sources).toEqual([settings.placeholderAvatarUrl, userImageUrl("u1.svg")]);
   });
 
   it("moves a conversation to the top on a frame, bold, and marks it seen after it was opened", async () => {

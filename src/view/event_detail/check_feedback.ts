@@ -2,7 +2,6 @@
 import { useEffect, useState } from "react";
 import type { CheckFeedbackModel } from "../../model/check_feedback_model";
 import { feedbackChecklist } from "../../utils/shared_requests";
-import { withinAnswerTime } from "./event_detail_load";
 import { storedUserId } from "./stored_user";
 
 export type FeedbackCheckResult =
@@ -51,7 +50,7 @@ export function useFeedbackCheck(eventId: string | undefined): FeedbackCheckStat
   const [state, setState] = useState<FeedbackCheckState>({ loading: true, error: false });
   useEffect(() => {
     let alive = true;
-    void withinAnswerTime(checkFeedBack(eventId), { kind: "failed" } as FeedbackCheckResult)
+    void checkFeedBack(eventId)
       .catch((error: unknown) => {
         console.log(`feedbackChecklist: ${String(error)}`);
         return { kind: "failed" } as const;

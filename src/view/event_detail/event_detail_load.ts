@@ -11,22 +11,6 @@ import {
 import { stringifyJson } from "../../model/json_reader";
 import { eventById } from "./event_detail_requests";
 
-/** A request still unanswered after this long counts as no answer. */
-export const answerTimeoutMs = 30_000;
-
-/** The promise's value, or `late` when it has not settled within `answerTimeoutMs`. */
-export async function withinAnswerTime<T>(promise: Promise<T>, late: T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(late), answerTimeoutMs);
-  });
-  try {
-    return await Promise.race([promise, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 export interface LoadedEvent {
   readonly model: DetailEventModel;
   readonly data: DetailEventModelData;
@@ -114,9 +98,7 @@ export function useEventLoad(
   useEffect(() => {
     if (!start) return;
     let alive = true;
-    void withinAnswerTime(getEventById(eventId, { requireHostAndInvitees, logAnswer }), {
-      kind: "failed",
-    } as EventLoadResult)
+    void getEventById(eventId, { requireHostAndInvitees, logAnswer })
       .catch((error: unknown) => {
         console.log(`GET /event/eventById/: ${String(error)}`);
         return { kind: "failed" } as const;

@@ -14,6 +14,7 @@ import { getIt } from "../../services/network/injection_dir/injection";
 import type { NetworkService } from "../../services/platform/network";
 import { setNetworkServiceForTests } from "../../utils/internet";
 import { shownToasts } from "../../utils/show_toast";
+import { leaveFeedbackHandOver, resetFeedbackHandOverForTests } from "./feedback_hand_over";
 import { HomeScreen } from "./home_screen";
 
 vi.mock("../../services/network/api_request", () => ({ apiRequest: vi.fn() }));
@@ -138,6 +139,19 @@ describe("header", () => {
     script("/event/liveEvents", page(1));
     await open();
     expect(screen.getByText("0 points remain to be first")).toBeTruthy();
+  });
+
+  it.each([
+    ["an answer without a result", { status: 200, message: "none" }],
+    ["no answer", { kind: "failed", reason: "network" }],
+  ])("ends the shimmer in dashes after %s", async (_case, answer) => {
+    answers.set("/employees/myCreditPoints/", [answer as Answer]);
+    script("/event/liveEvents", page(1));
+    await open();
+    const header = screen.getByTestId("home-header");
+    expect(header.querySelector('[data-shimmer="on"]')).toBeNull();
+    expect(within(header).getByText("-")).toBeTruthy();
+    expect(within(header).getByText("/ -")).toBeTruthy();
   });
 
   it("greets from the stored record until the profile answers; a record without first_name is an error", async () => {
@@ -307,11 +321,16 @@ describe("cards", () => {
 });
 
 describe("pending feedback", () => {
+  afterEach(() => resetFeedbackHandOverForTests());
+
   it.each([
-    [2, "FeedB"],
-    [1, "FeedB"],
-    [0, "BottomNavigationBarScreen"],
-  ])("%i pending forms leave %s on top", async (count, top) => {
+    [2, false, "FeedB"],
+    [1, false, "FeedB"],
+    [0, false, "BottomNavigationBarScreen"],
+    // The employee left the pager from its error state earlier in this run.
+    [2, true, "BottomNavigationBarScreen"],
+  ])("%i pending forms (pager left: %s) leave %s on top", async (count, left, top) => {
+    if (left) leaveFeedbackHandOver();
     const entry = {
       _id: "c",
       event: { _id: "e", event_image: [] },

@@ -183,6 +183,23 @@ describe("name edit", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it("sends one edit while one is on its way, and another once it has answered", async () => {
+    await openDialog();
+    let answerEdit: (o: ApiOutcome<UpdateProfileModel>) => void = () => undefined;
+    request.mockReturnValueOnce(new Promise((r) => (answerEdit = r)) as never);
+    const done = screen.getByRole("button", { name: "Done" });
+    fireEvent.click(done);
+    fireEvent.click(done);
+    fireEvent.submit(done.closest("form") as HTMLFormElement);
+    const edits = () => pathsAsked().filter((p) => p === "PUT /userprofile/edituserprofile/");
+    expect(edits()).toHaveLength(1);
+    await act(async () => answerEdit({ kind: "failed", reason: "status", status: 500 }));
+    request.mockResolvedValueOnce(edited("Rohan", "Mehta"));
+    fireEvent.click(screen.getByRole("button", { name: "Done" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(edits()).toHaveLength(2);
+  });
+
   it.each<[string, ApiOutcome<UpdateProfileModel>]>([
     ["a 200 that does not parse", { kind: "failed", reason: "parse", status: 200 }],
     ["a 500", { kind: "failed", reason: "status", status: 500 }],

@@ -49,6 +49,7 @@ export function MyProfileScreen() {
   stateRef.current = state;
   const alive = useRef(true);
   const uploading = useRef(false);
+  const editing = useRef(false);
   const names = useRef<NameTexts>({ firstName: "", lastName: "" });
 
   const update = useCallback((change: Partial<ProfileState>) => {
@@ -118,9 +119,14 @@ export function MyProfileScreen() {
     lastName: string,
     dialogId: number,
   ): Promise<void> => {
+    // One edit at a time: a "Done" while one is on its way sends nothing.
+    if (editing.current) return;
     const userId = userIdOrError();
     if (userId === undefined) return;
-    const outcome = await sendNameEdit(userId, firstName, lastName);
+    editing.current = true;
+    const outcome = await sendNameEdit(userId, firstName, lastName).finally(() => {
+      editing.current = false;
+    });
     if (outcome.kind === "signedOut") return;
     if (outcome.kind !== "ok") {
       // The dialog stays open with the typed names; the stored record is left alone.

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeChatSocket, fakeConnector } from "../../../../test/fake_chat_socket";
+import {
+  type FakeChatSocket,
+  fakeConnector,
+  ScriptedTransport,
+} from "../../../../test/fake_chat_socket";
 import { MessageModel } from "../../../model/message_model";
 import { PrefBox } from "../../../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../../../services/navigation/navigator";
 import { getIt } from "../../../services/network/injection_dir/injection";
-import { setChatSocketForTests } from "../../../services/platform/chat_web_socket";
+import { QueuedSocket, setChatSocketForTests } from "../../../services/platform/chat_web_socket";
 import { Bloc } from "../../../utils/bloc";
 import { shownToasts } from "../../../utils/show_toast";
 import { AppStaticClass } from "../../../utils/static_class";
@@ -280,6 +284,23 @@ describe("MessageScreen", () => {
     expect(input().value).toBe("hello");
     expect(sentEvents()).toEqual([]);
     expect(sockets.flatMap((s) => s.written)).toEqual([]);
+  });
+
+  it("a send while the handshake hangs gives the text back and says so once the wait has passed", async () => {
+    const transports: ScriptedTransport[] = [];
+    setChatSocketForTests((_url, _credentials, handlers) => {
+      const transport = new ScriptedTransport();
+      transports.push(transport);
+      return new QueuedSocket(transport, handlers, 50);
+    });
+    await open("hello");
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(input().value).toBe("");
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toMatch(/not sent/);
+    expect(input().value).toBe("hello");
+    expect(sentEvents()).toEqual([]);
+    expect(transports.flatMap((t) => t.written)).toEqual([]);
   });
 
   it("a sticker clears the typed text; the back key closes the sticker panel before the screen", async () => {
