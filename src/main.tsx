@@ -1,13 +1,13 @@
 import { createRoot } from "react-dom/client";
 import { boot } from "./boot";
 import { preload } from "./services/navigation/lazy_page";
+import { pageLoader } from "./services/navigation/page_map";
 import { startUp } from "./start_up";
 import { registerRoutes } from "./view/register_routes";
-import { loaders } from "./view/routes";
 import "./styles/fonts.css";
 import "./styles/app.css";
 
 registerRoutes();
 // The first screen's code loads while start-up runs.
-preload(loaders.splash);
+preload(pageLoader("SplashScreen"));
 void boot(createRoot(document.getElementById("root") as HTMLElement), startUp);

@@ -17,7 +17,7 @@ import { shownToasts } from "./show_toast";
 afterEach(cleanup);
 
 function mount() {
-  const navigator = new NavigatorState({ name: "Form", build: () => <p>form</p> });
+  const navigator = new NavigatorState({ name: "GmailProfileScreen", build: () => <p>form</p> });
   render(<NavigatorHost navigator={navigator} />);
   return navigator;
 }

@@ -1,18 +1,17 @@
 // Accepting or declining a seat ("/event/eventAction") and its two dialogs, shared by the
 // home cards and the event detail screens. Each caller makes one action with its options.
 import { useEffect, useRef } from "react";
-import { AcceptDenyModel } from "../model/accept_deny_model";
-import { objectParser, stringifyJson } from "../model/json_reader";
+import type { AcceptDenyModel } from "../model/accept_deny_model";
 import { type NavigatorState, rootNavigator } from "../services/navigation/navigator";
-import { apiRequest } from "../services/network/api_request";
 import { AppColors } from "../utils/app_colors";
 import { getUserId } from "../utils/preferences";
 import { offlineActionColors, toast } from "../utils/show_toast";
 import { VerifiedIcon } from "../widgets/icons";
 import { MessageDialog } from "../widgets/message_dialog";
+import { eventAction, type SeatAnswerAction } from "./event_seat_requests";
 import { bottomNavigationRoute } from "./routes";
 
-export type SeatAnswerAction = "accepted" | "deny";
+export type { SeatAnswerAction } from "./event_seat_requests";
 
 export interface SeatActionOptions {
   /** Send the "device_id" header (the detail screens do; the home cards don't). */
@@ -72,23 +71,7 @@ export function createSeatAction(options: SeatActionOptions): SeatAction {
       fail();
       return;
     }
-    const outcome = await apiRequest({
-      method: "POST",
-      path: "/event/eventAction",
-      body: {
-        kind: "form",
-        fields: [
-          ["event_id", eventId],
-          ["user_id", userId],
-          ["event_action", action],
-        ],
-      },
-      deviceIdHeader: options.deviceIdHeader,
-      parse: (json) => {
-        if (options.logReply) console.log(`eventAction reply: ${stringifyJson(json)}`);
-        return objectParser(AcceptDenyModel.fromJson)(json);
-      },
-    });
+    const outcome = await eventAction({ eventId, userId, action }, options);
 
     switch (outcome.kind) {
       case "ok": {

@@ -1,34 +1,17 @@
 // The pending-feedback pager: one feedback form per event that still waits for the
 // employee's feedback, turned page by page as the forms are answered.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { CheckFeedbackModel } from "../model/check_feedback_model";
+import type { CheckFeedbackModel } from "../model/check_feedback_model";
 import type { FeedSubmitModel } from "../model/feed_submit_model";
-import { objectParser } from "../model/json_reader";
 import { useBackHandler, useDocumentTitle, useNavigator } from "../services/navigation/navigator";
-import { apiRequest } from "../services/network/api_request";
 import { showSnackBar, toast, usualColors } from "../utils/show_toast";
 import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
-import { readSignIn } from "./form_renderer/form_requests";
+import { checkFeedBack } from "./form_renderer/form_requests";
 import { PageController } from "./form_renderer/page_controller";
 import { TurnPager } from "./form_renderer/turn_pager";
 import { useFeedbackForm } from "./form_renderer/use_feedback_form";
 import { leaveFeedbackHandOver } from "./home_screen/feedback_hand_over";
 import { bottomNavigationRoute } from "./routes";
-
-/** The pending list again, after a submission. */
-export async function checkFeedBack() {
-  const signIn = readSignIn();
-  if (!signIn) return undefined;
-  return apiRequest({
-    method: "POST",
-    path: "/feedback/feedbackChecklist/",
-    pathParam: signIn.userId,
-    body: { kind: "form", fields: [["user_id", signIn.userId]] },
-    parse: objectParser(CheckFeedbackModel.fromJson),
-    // The re-check stores refreshed tokens without testing the refresh answer's own status.
-    refreshStatusTested: false,
-  });
-}
 
 export interface FeedbackPopupProps {
   readonly eventId?: string;

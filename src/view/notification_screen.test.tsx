@@ -82,7 +82,9 @@ describe("NotificationScreen", () => {
           ["pageNum", "1"],
         ],
       },
+      // "Authorization", "platform_enum", "device_id".
       extraHeaders: [["platform_enum", "app-user"]],
+      extraHeadersAt: "afterAuthorization",
     });
     expect(screen.getByRole("heading", { name: "2024-05-01" })).toBeTruthy();
   });
@@ -143,6 +145,37 @@ describe("NotificationScreen", () => {
     expect(calls(listPath)).toHaveLength(2);
   });
 
+  it.each([
+    ["no answer", { kind: "failed", reason: "network" } as const],
+    ["a failed status", { kind: "failed", reason: "status", status: 500 } as const],
+  ])("keeps the list when a later page gets %s, and asks for it again", async (_case, failure) => {
+    const second = [
+      Promise.resolve(failure),
+      ok(fakeNotificationPage([fakeNotification({ id: "b", title: "Second" })], 2, 2)),
+    ];
+    serve((pageNum) =>
+      pageNum === "1"
+        ? ok(fakeNotificationPage([fakeNotification({ id: "a", title: "First" })], 2))
+        : ((second.shift() ?? ok(fakeNotificationPage([]))) as ReturnType<Answer>),
+    );
+    open();
+    await screen.findByText("First");
+    await act(async () => scrollToEnd());
+    expect(screen.getByText("First")).toBeTruthy();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    await act(async () => scrollToEnd());
+    expect(await screen.findByText("Second")).toBeTruthy();
+    expect(calls(listPath).map(([o]) => o.body)).toEqual(
+      ["1", "2", "2"].map((page) => ({
+        kind: "form",
+        fields: [
+          ["user_id", "U1"],
+          ["pageNum", page],
+        ],
+      })),
+    );
+  });
+
   it("asks for nothing more at the end when there is one page", async () => {
     serve(() => ok(fakeNotificationPage([fakeNotification({ title: "Only" })], 1)));
     open();
@@ -182,6 +215,10 @@ describe("NotificationScreen", () => {
     expect(calls(statusPath).map(([o]) => o.body)).toEqual([
       { kind: "form", fields: [["_id", "card"]] },
     ]);
+    expect(calls(statusPath)[0]?.[0]).toMatchObject({
+      extraHeaders: [["platform_enum", "app-user"]],
+      extraHeadersAt: "afterAuthorization",
+    });
 
     cleanup();
     request.mockClear();

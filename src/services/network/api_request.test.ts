@@ -124,6 +124,32 @@ describe("wire form", () => {
     expect(request?.body.toString("utf8")).toBe("name=Tom+%26+Jerry&pageNum=2");
   });
 
+  it.each([
+    ["first", ["platform", "authorization", "device_id", "content-type"]],
+    ["afterAuthorization", ["authorization", "platform", "device_id", "content-type"]],
+    ["last", ["authorization", "device_id", "platform", "content-type"]],
+  ] as const)("puts the extra headers %s", async (at, order) => {
+    reply("/event/list", ok({}));
+    await post({ extraHeaders: [["platform", "app-user"]], extraHeadersAt: at });
+    const names = seen[0]?.headers.map(([n]) => n) ?? [];
+    expect(names.filter((n) => order.includes(n as (typeof order)[number]))).toEqual(order);
+  });
+
+  it("sends a Content-Type given as an extra header once, where it stands", async () => {
+    reply("/event/list", ok({}));
+    await post({
+      body: { kind: "json", value: { a: 1 } },
+      extraHeaders: [["Content-Type", "application/json"]],
+      extraHeadersAt: "afterAuthorization",
+    });
+    const names = seen[0]?.headers.map(([n]) => n) ?? [];
+    expect(names.filter((n) => ["authorization", "content-type", "device_id"].includes(n))).toEqual(
+      ["authorization", "content-type", "device_id"],
+    );
+    expect(header(seen[0], "content-type")).toBe("application/json");
+    expect(seen[0]?.body.toString("utf8")).toBe('{"a":1}');
+  });
+
   it('sends "device_id" as empty text when no device identifier is stored', async () => {
     getIt.reset();
     getIt.put(PrefBox, PrefBox.inMemory({ accessToken: "a1" }));

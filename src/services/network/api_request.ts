@@ -45,8 +45,14 @@ export interface ApiRequestOptions<M> {
   readonly authorized?: boolean;
   /** Default true. */
   readonly deviceIdHeader?: boolean;
-  /** Sent after the app's own headers, in the given order. */
+  /** More headers, in the given order; where they stand is `extraHeadersAt`. */
   readonly extraHeaders?: FormFields;
+  /**
+   * Default "last": after the app's own headers. "first": before "Authorization";
+   * "afterAuthorization": between "Authorization" and "device_id". A "Content-Type" among them
+   * takes the body's place.
+   */
+  readonly extraHeadersAt?: "first" | "afterAuthorization" | "last";
   /** Strict model parser; throws on a wrong shape. */
   readonly parse: (json: JsonValue) => M;
   /** Default true: the refresh answer's own "status" must be 200. */
@@ -252,6 +258,17 @@ async function refreshTokens(
   return "stored";
 }
 
+/** The app's own headers with the extra ones where the request puts them. */
+function placeHeaders(
+  own: Array<[string, string]>,
+  extra: FormFields,
+  at: ApiRequestOptions<unknown>["extraHeadersAt"] = "last",
+): Array<[string, string]> {
+  const more = extra.map(([name, value]): [string, string] => [name, value]);
+  const cut = at === "first" ? 0 : at === "afterAuthorization" && own.length > 0 ? 1 : own.length;
+  return [...own.slice(0, cut), ...more, ...own.slice(cut)];
+}
+
 /**
  * Sends one request by the app's convention and says how it ended. Session values are
  * read anew for every attempt. On 401 the request is sent once more with new tokens: at
@@ -267,15 +284,15 @@ export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiO
   const what = `${options.method} ${options.path}`;
   let renewed = false;
   for (;;) {
-    const headers: Array<[string, string]> = [];
+    const own: Array<[string, string]> = [];
     let accessToken = "";
     if (authorized) {
       const prefs = getIt.get(PrefBox);
       accessToken = prefs.accessToken;
-      headers.push(["Authorization", `Bearer ${accessToken}`]);
-      if (options.deviceIdHeader ?? true) headers.push(["device_id", prefs.deviceId]);
+      own.push(["Authorization", `Bearer ${accessToken}`]);
+      if (options.deviceIdHeader ?? true) own.push(["device_id", prefs.deviceId]);
     }
-    for (const [name, value] of options.extraHeaders ?? []) headers.push([name, value]);
+    const headers = placeHeaders(own, options.extraHeaders ?? [], options.extraHeadersAt);
 
     const answer = await send(what, url, options.method, headers, options.body);
     if (!answer) {

@@ -93,6 +93,25 @@ describe("native transport: requests", () => {
     expect(sentText(calls[0])).toBe(text);
   });
 
+  it("keeps a Content-Type given among the headers where it stands, in place of the body's", async () => {
+    const { plugin, calls } = fakePlugin();
+    await nativeTransport(plugin).send({
+      url: "u",
+      method: "POST",
+      headers: [
+        ["Authorization", "Bearer a1"],
+        ["Content-Type", "application/json"],
+        ["device_id", "dev-1"],
+      ],
+      body: { kind: "text", contentType: "application/json; charset=utf-8", text: "{}" },
+    });
+    expect(calls[0]?.headers).toEqual([
+      ["Authorization", "Bearer a1"],
+      ["Content-Type", "application/json"],
+      ["device_id", "dev-1"],
+    ]);
+  });
+
   it("sends a multipart body as bytes with its boundary in the Content-Type", async () => {
     const { plugin, calls } = fakePlugin();
     await nativeTransport(plugin, () => "B0UND").send({

@@ -48,12 +48,17 @@ export function orderedParts(parts: ReadonlyArray<TransportPart>): TransportPart
 
 const fileMediaType = "application/octet-stream";
 
+/** A "Content-Type" given among the headers stands where it is given, in place of the body's. */
+function givesContentType(headers: ReadonlyArray<readonly [string, string]>): boolean {
+  return headers.some(([name]) => name.toLowerCase() === "content-type");
+}
+
 export const fetchTransport: HttpTransport = {
   async send({ url, method, headers, body, signal }) {
     const sent: Array<[string, string]> = headers.map(([name, value]) => [name, value]);
     let payload: BodyInit | undefined;
     if (body?.kind === "text") {
-      sent.push(["Content-Type", body.contentType]);
+      if (!givesContentType(headers)) sent.push(["Content-Type", body.contentType]);
       payload = body.text;
     } else if (body?.kind === "multipart") {
       const form = new FormData();
@@ -150,7 +155,7 @@ export function nativeTransport(
       const sent: Array<readonly [string, string]> = [...headers];
       let bytes: Uint8Array | undefined;
       if (body?.kind === "text") {
-        sent.push(["Content-Type", body.contentType]);
+        if (!givesContentType(headers)) sent.push(["Content-Type", body.contentType]);
         bytes = utf8.encode(body.text);
       } else if (body?.kind === "multipart") {
         const mark = boundary();

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../../services/navigation/navigator";
+import type { PageName } from "../../services/navigation/page_map";
 import { apiRequest } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { settings, userImageUrl } from "../../services/settings";
@@ -37,8 +38,11 @@ const colleague = (id: string, name: string, offset: number, flagged = false) =>
     userImg: "",
   });
 
-function openPage(name: string, build: () => React.ReactNode) {
-  const navigator = new NavigatorState({ name: "Shell", build: () => <p>shell</p> });
+function openPage(name: PageName, build: () => React.ReactNode) {
+  const navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <p>shell</p>,
+  });
   render(<NavigatorHost navigator={navigator} />);
   act(() => void navigator.push({ name, build }));
   return navigator;
@@ -132,7 +136,9 @@ describe("BirthdayViewScreen", () => {
     );
     expect(screen.getByRole("button", { name: "Send a message" })).toBeTruthy();
     // A page pushed above and popped again redraws the card without a new request.
-    await act(async () => void navigator.push({ name: "Other", build: () => <p>other</p> }));
+    await act(
+      async () => void navigator.push({ name: "MessageScreen", build: () => <p>other</p> }),
+    );
     await act(async () => void navigator.pop());
     expect(request).toHaveBeenCalledTimes(1);
   });
@@ -159,7 +165,7 @@ describe("BirthdayViewScreen", () => {
   ])("closes itself with one step back without a %s", async (_case, userId, templeteId) => {
     const navigator = openPage("BirthdayViewScreen", card(userId, templeteId));
     await act(async () => undefined);
-    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["Shell"]);
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["BottomNavigationBarScreen"]);
     expect(request).not.toHaveBeenCalled();
   });
 
@@ -173,7 +179,10 @@ describe("BirthdayViewScreen", () => {
         if (way === "the back key") navigator.handleBack();
         else fireEvent.click(screen.getByRole("button", { name: "Back" }));
       });
-      expect(navigator.routes.map((r) => r.page?.name)).toEqual(["Shell", "NotificationScreen"]);
+      expect(navigator.routes.map((r) => r.page?.name)).toEqual([
+        "BottomNavigationBarScreen",
+        "NotificationScreen",
+      ]);
     },
   );
 

@@ -50,16 +50,16 @@ class FakeChatBloc extends Bloc<ChatEvent, ChatState> {
 }
 
 const row = (id: string, name: string, seen: boolean) =>
-  new ChatUserModel(
-    id,
-    name,
-    `${id}.svg`,
-    "Eng",
-    `from ${name}`,
-    seen,
-    "text",
-    "2026-04-03T10:00:00",
-  );
+  new ChatUserModel({
+    sId: id,
+    fullName: name,
+    userImg: `${id}.svg`,
+    department: "Eng",
+    message: `from ${name}`,
+    isSeen: seen,
+    messageType: "text",
+    createdAt: "2026-04-03T10:00:00",
+  });
 
 let navigator: NavigatorState;
 let bloc: FakeChatBloc;
@@ -67,7 +67,10 @@ let sockets: FakeChatSocket[];
 
 async function show(...states: ChatState[]) {
   bloc = new FakeChatBloc();
-  navigator = new NavigatorState({ name: "Shell", build: () => <ChatDesign bloc={bloc} /> });
+  navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <ChatDesign bloc={bloc} />,
+  });
   render(<NavigatorHost navigator={navigator} />);
   await waitFor(() => expect(bloc.events).toHaveLength(2));
   await act(async () => {
@@ -109,16 +112,7 @@ describe("ChatScreen", () => {
   });
 
   it("shows the placeholder for a colleague without a picture file", async () => {
-    const bare = new ChatUserModel(
-      "u3",
-      "meera iyer",
-      "",
-      "Eng",
-      "hi",
-      true,
-      "text",
-      "2026-04-03T10:00:00",
-    );
+    const bare = new ChatUserModel({ ...row("u3", "meera iyer", true), userImg: "" });
     await show(new ChatUserResponseState([bare, row("u1", "priya nair", true)]));
     const sources = [...document.querySelectorAll(".user-list-avatar img")].map((img) =>
       img.getAttribute("src"),

@@ -1,8 +1,7 @@
 // The pending-feedback check that the previous-event screen sends beside its event load.
 import { useEffect, useState } from "react";
-import { CheckFeedbackModel } from "../../model/check_feedback_model";
-import { objectParser } from "../../model/json_reader";
-import { apiRequest } from "../../services/network/api_request";
+import type { CheckFeedbackModel } from "../../model/check_feedback_model";
+import { feedbackChecklist } from "../../utils/shared_requests";
 import { storedUserId } from "./stored_user";
 
 export type FeedbackCheckResult =
@@ -30,13 +29,7 @@ export async function checkFeedBack(eventId: string | undefined): Promise<Feedba
     console.log("feedbackChecklist: no signed-in user");
     return { kind: "failed" };
   }
-  const outcome = await apiRequest({
-    method: "POST",
-    path: "/feedback/feedbackChecklist/",
-    pathParam: userId,
-    body: { kind: "form", fields: [["user_id", userId]] },
-    parse: objectParser(CheckFeedbackModel.fromJson),
-  });
+  const outcome = await feedbackChecklist(userId);
   if (outcome.kind === "signedOut") return outcome;
   if (outcome.kind !== "ok") return { kind: "failed" };
   const problem = feedbackAnswerProblem(outcome.model, eventId);

@@ -9,6 +9,7 @@ import {
   NavigatorState,
   type RouteArguments,
 } from "../../services/navigation/navigator";
+import type { PageName } from "../../services/navigation/page_map";
 import {
   type ApiOutcome,
   type ApiRequestOptions,
@@ -65,8 +66,8 @@ function fakeNetwork(kind: ConnectionStatus["kind"]): NetworkService {
 
 let navigator: NavigatorState;
 
-function open(name: string, screenNode: React.ReactNode, args: RouteArguments) {
-  navigator = new NavigatorState({ name: "Shell", build: () => <p>shell</p> });
+function open(name: PageName, screenNode: React.ReactNode, args: RouteArguments) {
+  navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => <p>shell</p> });
   void navigator.push({ name, build: () => screenNode, arguments: args });
   render(<NavigatorHost navigator={navigator} />);
 }
@@ -106,7 +107,9 @@ describe("DetailUpcomingNew", () => {
       method: "GET",
       path: eventPath,
       pathParam: "a/b c",
+      // "platform" stands before "Authorization" and "device_id".
       extraHeaders: [["platform", "app-user"]],
+      extraHeadersAt: "first",
     });
   });
 
@@ -439,7 +442,7 @@ describe("DetailEventUpcomingScreen", () => {
     );
     await settle();
     expect(navigator.routes.map((r) => r.page?.name)).toEqual([
-      "Shell",
+      "BottomNavigationBarScreen",
       "DetailEventUpcomingScreen",
       "BottomNavigationBarScreen",
     ]);

@@ -1,15 +1,15 @@
 // Loading one event for a detail screen: GET "/event/eventById/<id>" and the checks of its answer.
 import { useEffect, useState } from "react";
 import {
-  DetailEventModel,
+  type DetailEventModel,
   type DetailEventModelData,
   type DetailEventModelEvent,
   type DetailEventModelHostUser,
   firstEventImage,
   type UsersList,
 } from "../../model/detail_event_model";
-import { objectParser, stringifyJson } from "../../model/json_reader";
-import { apiRequest } from "../../services/network/api_request";
+import { stringifyJson } from "../../model/json_reader";
+import { eventById } from "./event_detail_requests";
 
 export interface LoadedEvent {
   readonly model: DetailEventModel;
@@ -59,13 +59,7 @@ export async function getEventById(
     console.log("GET /event/eventById/: no event id");
     return { kind: "failed" };
   }
-  const outcome = await apiRequest({
-    method: "GET",
-    path: "/event/eventById/",
-    pathParam: eventId,
-    extraHeaders: [["platform", "app-user"]],
-    parse: objectParser(DetailEventModel.fromJson),
-  });
+  const outcome = await eventById(eventId);
   switch (outcome.kind) {
     case "signedOut":
       return { kind: "signedOut" };

@@ -200,6 +200,28 @@ describe("body states and tabs", () => {
     expect(screen.getByRole("button", { name: "Upcoming", pressed: true })).toBeTruthy();
   });
 
+  it.each([
+    ["Live", "/event/liveEvents"],
+    ["Upcoming", "/event/upcomingEvents"],
+    ["Previous", "/event/previousEvents"],
+  ])('asks for the %s list\'s first page with the form "user_id", "pageNum"', async (tab, path) => {
+    script("/event/liveEvents", page(1));
+    if (tab !== "Live") script(path, page(1));
+    await open();
+    if (tab !== "Live") fireEvent.click(screen.getByRole("button", { name: tab }));
+    await settle();
+    expect(sent(path)[0]?.[0]).toMatchObject({
+      method: "POST",
+      body: {
+        kind: "form",
+        fields: [
+          ["user_id", "u1"],
+          ["pageNum", "1"],
+        ],
+      },
+    });
+  });
+
   it("an empty first live page shows No Events and asks page 1 again on the next tap", async () => {
     script("/event/liveEvents", fakePageJson([]), fakePageJson([]));
     await open();
@@ -244,6 +266,27 @@ describe("cards", () => {
     expect(shownToasts.value.map((t) => t.text)).toEqual(["Check Internet Connection"]);
   });
 
+  it('sends a card\'s seat answer without the "device_id" header', async () => {
+    script("/event/liveEvents", page(1));
+    script("/event/eventAction", { status: 200, data: { isSeatFull: false } });
+    await open();
+    fireEvent.click(screen.getAllByRole("button", { name: "Accept" })[0] as HTMLElement);
+    await settle();
+    const [options] = sent("/event/eventAction")[0] ?? [];
+    expect(options).toMatchObject({
+      method: "POST",
+      deviceIdHeader: false,
+      body: {
+        kind: "form",
+        fields: [
+          ["event_id", "p1a"],
+          ["user_id", "u1"],
+          ["event_action", "accepted"],
+        ],
+      },
+    });
+  });
+
   it("a live card opens the upcoming detail screen with its answer; the bell opens notifications", async () => {
     script("/event/liveEvents", page(1));
     await open();
@@ -282,6 +325,7 @@ describe("pending feedback", () => {
 
   it.each([
     [2, false, "FeedB"],
+    [1, false, "FeedB"],
     [0, false, "BottomNavigationBarScreen"],
     // The employee left the pager from its error state earlier in this run.
     [2, true, "BottomNavigationBarScreen"],

@@ -57,7 +57,10 @@ function pathsAsked() {
 }
 
 async function openScreen() {
-  navigator = new NavigatorState({ name: "Shell", build: () => <MyProfileScreen /> });
+  navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <MyProfileScreen />,
+  });
   navigatorKey.currentState = navigator;
   render(<NavigatorHost navigator={navigator} />);
   await screen.findByText("Past Events");
@@ -311,7 +314,7 @@ describe("sign-out", () => {
   });
 
   it("sends no removal without a stored user, and still signs out", () => {
-    navigator = new NavigatorState({ name: "Shell", build: () => null });
+    navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => null });
     navigatorKey.currentState = navigator;
     prefs.user = "";
     logout();

@@ -15,12 +15,13 @@ import {
 } from "../../utils/image_picker_dialog";
 import { checkInternet, networkService } from "../../utils/internet";
 import { getUserId } from "../../utils/preferences";
+import { loadProfile } from "../../utils/shared_requests";
 import { toast, usualColors } from "../../utils/show_toast";
 import { ArrowForwardIcon, CameraIcon } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
 import { birthdayListRoute, myRankRoute, myScoreRoute, pastEventsRoute } from "../routes";
 import { EditNameDialog, EditPictureDialog, type NameTexts } from "./profile_dialogs";
-import { loadProfile, sendNameEdit, sendPicture, storeEditedNames } from "./profile_requests";
+import { sendNameEdit, sendPicture, storeEditedNames } from "./profile_requests";
 import { logout } from "./sign_out";
 import "./my_profile_screen.css";
 

@@ -24,6 +24,7 @@ import {
   MsgSendFailureState,
   SuccessGetAllMessageState,
 } from "../bloc/message_state";
+import { newMessageDelayMs } from "./conversation";
 import { MessageDesign } from "./message_screen";
 
 vi.mock("./profile_request", () => ({ getProfileData: vi.fn(async () => undefined) }));
@@ -54,7 +55,7 @@ const message = (fields: Partial<Record<string, string>>) =>
     createdAt: "2026-05-01T12:30:00",
     messageType: "text",
     ...fields,
-  }) as MessageModel;
+  });
 const frame = (fields: Partial<Record<string, string>>) => JSON.stringify(message(fields).toJson());
 
 let navigator: NavigatorState;
@@ -64,7 +65,7 @@ let network: { refuseWrites: boolean };
 
 async function open(initialText = "") {
   bloc = new FakeMessageBloc();
-  navigator = new NavigatorState({ name: "Home", build: () => <p>Home</p> });
+  navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => <p>Home</p> });
   render(<NavigatorHost navigator={navigator} />);
   await act(async () => {
     void navigator.push({
@@ -113,6 +114,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   setChatSocketForTests(undefined);
 });
 
@@ -208,10 +210,13 @@ describe("MessageScreen", () => {
         get: () => -up,
         set: () => undefined,
       });
+      vi.useFakeTimers();
       act(() =>
         sockets[0]?.receive(frame({ senderUserId: "u2", receiverUserId: "me", message: "psst" })),
       );
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await act(() => vi.advanceTimersByTimeAsync(newMessageDelayMs - 1));
+      expect(toasts()).not.toContain("New Message");
+      await act(() => vi.advanceTimersByTimeAsync(1));
       expect(toasts().includes("New Message")).toBe(shown);
     },
   );
