@@ -2,7 +2,13 @@
 // a phone-sized Chromium page signed in as an employee, long tasks gathered by the page itself,
 // and medians.
 import { execSync } from "node:child_process";
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from "@playwright/test";
 import { startDevService } from "../dev-service/src/server";
 
 /** Tasks longer than this are long tasks (the browser's own bound). */

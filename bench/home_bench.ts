@@ -33,6 +33,7 @@ interface Run {
   readonly scroll100: TaskFigures;
   readonly scroll600: TaskFigures;
   readonly cover: TaskFigures;
+  readonly coverAdded: number;
   readonly drawn: number;
   readonly heapMb: number;
 }
@@ -46,9 +47,13 @@ async function oneRun(): Promise<Run> {
   const { context, page, cdp } = await phonePage(browser);
   try {
     const home = shell(page);
+    const countSelector = '[data-route="BottomNavigationBarScreen"]:not([hidden]) .home-cards';
     /** Cards in the list (the windowed list draws only those near the visible part). */
-    const cardCount = async () =>
-      Number((await home.locator(".home-cards").getAttribute("data-count")) ?? "0");
+    const cardCount = () =>
+      page.evaluate(
+        (sel) => Number(document.querySelector<HTMLElement>(sel)?.dataset.count ?? "0"),
+        countSelector,
+      );
 
     await signIn(page, origin, "rohan.mehta@tomvex.com");
     await home.getByTestId("event-card").first().waitFor({ timeout: 20_000 });
@@ -84,18 +89,21 @@ async function oneRun(): Promise<Run> {
     let shown = await cardCount();
     while (shown < cards) {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      const before = shown;
-      const deadline = Date.now() + 20_000;
-      while ((await cardCount()) <= before) {
-        if (Date.now() > deadline) throw new Error(`no page after ${before} cards`);
-        await page.waitForTimeout(20);
-      }
+      // Polled by a plain query, so that the page spends its time on the list alone.
+      await page.waitForFunction(
+        ([sel, n]) =>
+          Number(document.querySelector<HTMLElement>(sel as string)?.dataset.count ?? "0") >
+          (n as number),
+        [countSelector, shown] as const,
+        { polling: 50, timeout: 20_000 },
+      );
       shown = await cardCount();
     }
     const appendTo = await pageNow(page);
     const append = await longTasksBetween(page, appendFrom, appendTo);
 
-    const selector = '[data-route="BottomNavigationBarScreen"]:not([hidden]) [data-testid="home-scroll"]';
+    const selector =
+      '[data-route="BottomNavigationBarScreen"]:not([hidden]) [data-testid="home-scroll"]';
     const scrollPass = async (step: number) => {
       await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
       await page.waitForTimeout(300);
@@ -109,6 +117,17 @@ async function oneRun(): Promise<Run> {
     // A screen covers the shell and is closed again, half-way down the list.
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
     await page.waitForTimeout(300);
+    // Nodes added to the list while it comes back: none when nothing was dropped.
+    await page.evaluate(() => {
+      const w = window as unknown as { __added: number };
+      w.__added = 0;
+      const list = document.querySelector(
+        '[data-route="BottomNavigationBarScreen"] .home-cards',
+      ) as Element;
+      new MutationObserver((records) => {
+        for (const r of records) w.__added += r.addedNodes.length;
+      }).observe(list, { childList: true, subtree: true });
+    });
     const coverFrom = await pageNow(page);
     // The bell lies under the collapsed header: tapped as a screen reader would.
     await home.getByRole("button", { name: "Notifications" }).dispatchEvent("click");
@@ -117,6 +136,9 @@ async function oneRun(): Promise<Run> {
     await home.getByTestId("event-card").first().waitFor();
     await page.waitForTimeout(500);
     const cover = await longTasksBetween(page, coverFrom, await pageNow(page));
+    const coverAdded = await page.evaluate(
+      () => (window as unknown as { __added: number }).__added,
+    );
 
     const drawn = await home.getByTestId("event-card").count();
     await cdp.send("HeapProfiler.collectGarbage");
@@ -129,6 +151,7 @@ async function oneRun(): Promise<Run> {
       scroll100,
       scroll600,
       cover,
+      coverAdded,
       drawn,
       heapMb: heap.usedSize / 1024 / 1024,
     };
@@ -147,7 +170,9 @@ try {
     );
   }
   const last = results[results.length - 1] as Run;
-  console.log(`\nhome tab benchmark (Chromium, 4x CPU throttling, 390x844), median of ${runs} runs`);
+  console.log(
+    `\nhome tab benchmark (Chromium, 4x CPU throttling, 390x844), median of ${runs} runs`,
+  );
   console.log(
     `  first card drawn after opening the home tab: ${median(results.map((r) => r.firstCardMs)).toFixed(0)} ms (target < 1000)`,
   );
@@ -155,9 +180,16 @@ try {
     `  pages appended until ${last.shown} cards shown:  ${median(results.map((r) => r.appendMs)).toFixed(0)} ms`,
   );
   console.log(taskLine("appending pages to 500 cards", medianTasks(results.map((r) => r.append))));
-  console.log(taskLine("scrolling at 100 px a frame", medianTasks(results.map((r) => r.scroll100))));
-  console.log(taskLine("scrolling at 600 px a frame", medianTasks(results.map((r) => r.scroll600))));
+  console.log(
+    taskLine("scrolling at 100 px a frame", medianTasks(results.map((r) => r.scroll100))),
+  );
+  console.log(
+    taskLine("scrolling at 600 px a frame", medianTasks(results.map((r) => r.scroll600))),
+  );
   console.log(taskLine("covering the shell and back", medianTasks(results.map((r) => r.cover))));
+  console.log(
+    `  nodes redrawn in the list on coming back:  ${median(results.map((r) => r.coverAdded))}`,
+  );
   console.log(`  cards in the document at the end:           ${last.drawn} of ${last.shown}`);
   console.log(
     `  JS heap after ${last.shown} cards:                ${median(results.map((r) => r.heapMb)).toFixed(1)} MB`,
