@@ -164,7 +164,8 @@ describe("/dev/chat/seed", () => {
     expect(last).toHaveLength(7);
     expect(last.at(-1)?.message).toMatch(/\(500\)$/);
     expect(new Set(last.map((m) => m.sender_user_id)).size).toBe(2);
-    expect((await page(26)).at(-1)?.created_At ?? "").toBeGreaterThan(last[0]?.created_At ?? "");
+    const stamp = (m: { created_At: string } | undefined) => Date.parse(m?.created_At ?? "");
+    expect(stamp((await page(26)).at(-1))).toBeGreaterThan(stamp(last[0]));
     expect((await seed({ email: rohan, partnerEmail: rohan, count: 5 })).status).toBe(404);
     expect((await seed({ email: rohan, partnerEmail: asha, count: 0 })).status).toBe(400);
   });
