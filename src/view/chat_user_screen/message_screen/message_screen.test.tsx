@@ -24,6 +24,30 @@ import { MessageDesign } from "./message_screen";
 
 vi.mock("./profile_request", () => ({ getProfileData: vi.fn(async () => undefined) }));
 
+// Counts how often the list asks for a bubble, and how often a time stamp is read.
+const drawn = vi.hoisted(() => ({ tiles: 0, stamps: 0 }));
+vi.mock("./sender_msg_tile", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./sender_msg_tile")>();
+  const { createElement } = await import("react");
+  return {
+    ...actual,
+    SenderMsgTile: (props: Parameters<typeof actual.SenderMsgTile>[0]) => {
+      drawn.tiles += 1;
+      return createElement(actual.SenderMsgTile, props);
+    },
+  };
+});
+vi.mock("../../../model/message_model", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../../model/message_model")>();
+  return {
+    ...actual,
+    readUtcStamp: (...args: Parameters<typeof actual.readUtcStamp>) => {
+      drawn.stamps += 1;
+      return actual.readUtcStamp(...args);
+    },
+  };
+});
+
 class Emit extends MessageEvent {
   constructor(readonly state: MessageState) {
     super();
@@ -58,7 +82,10 @@ let bloc: FakeMessageBloc;
 let sockets: FakeChatSocket[];
 let network: { refuseWrites: boolean };
 
-async function open(initialText = "") {
+async function open(
+  initialText = "",
+  firstPage = [message({ senderUserId: "me", receiverUserId: "u2", message: "earlier" })],
+) {
   bloc = new FakeMessageBloc();
   navigator = new NavigatorState({ name: "Home", build: () => <p>Home</p> });
   render(<NavigatorHost navigator={navigator} />);
@@ -73,10 +100,7 @@ async function open(initialText = "") {
     bloc.add(new Emit(new FinishChatLoadingState()));
     bloc.add(
       new Emit(
-        new SuccessGetAllMessageState(
-          [message({ senderUserId: "me", receiverUserId: "u2", message: "earlier" })],
-          false,
-        ),
+        new SuccessGetAllMessageState(firstPage, false),
       ),
     );
     await bloc.idle();
@@ -191,26 +215,59 @@ describe("MessageScreen", () => {
     expect(document.querySelector('img[src^="https://elsewhere"]')).toBeNull();
   });
 
+  // Once the new message is drawn, scroll anchoring has moved the offset by its height.
   it.each([
-    [100, true],
-    [30, false],
+    [100, 182, true],
+    [30, 112, false],
+    [0, 0, false],
   ])(
-    "a partner's frame while scrolled %i px up shows the New Message toast: %s",
-    async (up, shown) => {
+    "a partner's frame while scrolled %i px up (%i px once drawn) shows the New Message toast: %s",
+    async (before, after, shown) => {
       await open();
       const list = screen.getByRole("log", { name: "Messages" });
+      let scrolledTo: number | undefined;
       Object.defineProperty(list, "scrollTop", {
         configurable: true,
-        get: () => -up,
-        set: () => undefined,
+        get: () => scrolledTo ?? (list.textContent?.includes("psst") ? -after : -before),
+        set: (value: number) => {
+          scrolledTo = value;
+        },
       });
       act(() =>
         sockets[0]?.receive(frame({ senderUserId: "u2", receiverUserId: "me", message: "psst" })),
       );
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await new Promise((resolve) => setTimeout(resolve, 250));
       expect(toasts().includes("New Message")).toBe(shown);
+      // Scrolling to the newest message ends at offset 0.
+      if (!shown && before > 0) expect(scrolledTo).toBeCloseTo(0);
     },
   );
+
+  it("draws a long conversation from its newest end, and no bubble again while the input is typed in", async () => {
+    const page = Array.from({ length: 600 }, (_, i) =>
+      message({ sId: `m${i}`, senderUserId: "u2", receiverUserId: "me", message: `line ${i}` }),
+    );
+    drawn.stamps = 0;
+    await open("", page);
+    const bubbles = screen.getAllByTestId("message-bubble");
+    expect(bubbles.length).toBeGreaterThan(10);
+    expect(bubbles.length).toBeLessThan(100);
+    expect(screen.getByText("line 0")).toBeTruthy();
+    expect(screen.queryByText("line 599")).toBeNull();
+    const stamps = drawn.stamps;
+    drawn.tiles = 0;
+    for (const text of ["H", "He", "Hel", "Hell", "Hello"]) {
+      fireEvent.change(input(), { target: { value: text } });
+    }
+    expect(input().value).toBe("Hello");
+    expect(drawn.tiles).toBe(0);
+    // A new message draws its own bubble; the others keep their time texts.
+    act(() =>
+      sockets[0]?.receive(frame({ senderUserId: "u2", receiverUserId: "me", message: "new" })),
+    );
+    expect(screen.getByText("new")).toBeTruthy();
+    expect(drawn.stamps - stamps).toBe(1);
+  });
 
   it("asks for one older page at a time, asks for a failed one again, and stops after an empty one", async () => {
     await open();
