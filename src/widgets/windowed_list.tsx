@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { flushSync } from "react-dom";
 
 /** The items to draw: those overlapping the visible span widened by `overscan` each way. */
 export function visibleRange(
@@ -142,10 +141,9 @@ export function WindowedList({
   // drawing already has it.
   const view = useRef({ top: 0, bottom: 2000 });
   const [, redraw] = useState(0);
-  // A changed height redraws the spacers before the frame is painted.
-  const [heights] = useState(
-    () => new ItemHeights(() => flushSync(() => redraw((n) => n + 1))),
-  );
+  // A changed height corrects the spacers in a later task: the drawn items already stand at
+  // their own height, so the frame that drew them is not laid out twice.
+  const [heights] = useState(() => new ItemHeights(() => redraw((n) => n + 1)));
   useEffect(() => () => heights.disconnect(), [heights]);
   const windowed = count >= windowFrom;
   const windowedRef = useRef(windowed);
