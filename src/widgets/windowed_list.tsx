@@ -48,6 +48,8 @@ type ItemKey = string | number;
 /** Heights of the items the list has drawn, by item key, gathered by one ResizeObserver. */
 class ItemHeights {
   readonly byKey = new Map<ItemKey, number>();
+  /** The height the list assumes for an item not yet measured. */
+  typical = 0;
   private readonly keyOf = new WeakMap<Element, ItemKey>();
   private readonly observer: ResizeObserver | undefined;
 
@@ -61,11 +63,10 @@ class ItemHeights {
         const key = this.keyOf.get(entry.target);
         const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
         if (key === undefined || !(h > 0)) continue;
-        const old = this.byKey.get(key);
-        if (old === undefined || Math.abs(old - h) > 0.5) {
-          this.byKey.set(key, h);
-          changed = true;
-        }
+        // A first measurement equal to the assumed height changes nothing drawn.
+        const old = this.byKey.get(key) ?? this.typical;
+        this.byKey.set(key, h);
+        if (Math.abs(old - h) > 0.5) changed = true;
       }
       if (changed) onChange();
     });
@@ -163,6 +164,7 @@ export function WindowedList({
     }
   }
   const typical = known > 0 ? sum / known : estimate;
+  heights.typical = typical;
   const sizes = keys.map((key) => heights.byKey.get(key) ?? typical);
 
   // Follow the scroller's visible span, once per frame, measured from the list's first item.
