@@ -7,6 +7,7 @@ import { useDocumentTitle, useNavigator } from "../../services/navigation/naviga
 import { getIt } from "../../services/network/injection_dir/injection";
 import { checkBoarding, getPreferences } from "../../utils/preferences";
 import { bottomNavigationRoute, getStartedRoute, loaders, loginRoute } from "../routes";
+import { fetchGetStartedAssets } from "./get_started_assets";
 import "./splash_screen.css";
 
 export const splashDelayMs = 3000;
@@ -26,6 +27,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     preload(loaders.shell, loaders.login, loaders.getStarted, loaders.onBoarding);
+    fetchGetStartedAssets();
     let cancelled = false;
     const timer = setTimeout(async () => {
       // Tokens that could not be decrypted left no session: start again at get-started.
