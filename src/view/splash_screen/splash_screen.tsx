@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { removeBootSplash } from "../../boot_splash";
 import { BottomNavigationController } from "../../controller/bottom_navigation_controller";
 import { PrefBox } from "../../services/local_hive/pref_box";
@@ -12,18 +12,31 @@ import "./splash_screen.css";
 
 export const splashDelayMs = 3000;
 
+/**
+ * What is left of the splash's wait: it counts from the moment the splash picture was first
+ * drawn (index.html draws it before any script runs and marks it "splash drawn"), else from now.
+ */
+export function splashWaitLeft(now = performance.now()): number {
+  const shown = performance.getEntriesByName?.("splash drawn", "mark")[0]?.startTime;
+  return shown === undefined ? splashDelayMs : Math.max(0, splashDelayMs - (now - shown));
+}
+
 export function SplashScreen() {
   const navigator = useNavigator();
   useDocumentTitle("Starting");
   // The first registration of the shell's controller; every later one shares it.
   useState(() => getIt.put(BottomNavigationController, new BottomNavigationController()));
 
+  // The page's own splash pictures give way once these are drawn, and at the latest when they go.
   const picture = useRef<HTMLImageElement>(null);
-  // The page's own splash picture gives way once this one is drawn, and at the latest when it goes.
-  useEffect(() => {
-    if (picture.current?.complete) removeBootSplash();
-    return removeBootSplash;
+  const logo = useRef<HTMLImageElement>(null);
+  const onPictureDone = useCallback(() => {
+    if (picture.current?.complete && logo.current?.complete) removeBootSplash();
   }, []);
+  useEffect(() => {
+    onPictureDone();
+    return removeBootSplash;
+  }, [onPictureDone]);
 
   useEffect(() => {
     preload(loaders.shell, loaders.login, loaders.getStarted, loaders.onBoarding);
@@ -41,7 +54,7 @@ export function SplashScreen() {
       }
       const seen = await checkBoarding();
       if (!cancelled) void navigator.pushReplacement(seen ? loginRoute() : getStartedRoute());
-    }, splashDelayMs);
+    }, splashWaitLeft());
     return () => {
       cancelled = true;
       clearTimeout(timer);
@@ -57,7 +70,18 @@ export function SplashScreen() {
         alt="Tomvex"
         className="splash-picture"
         ref={picture}
-        onLoad={removeBootSplash}
+        onLoad={onPictureDone}
+        onError={removeBootSplash}
+      />
+      {/* Placed by index.html's stylesheet, as on the page's own splash. */}
+      <img
+        src="assets/images/splash_logo-520.webp"
+        srcSet="assets/images/splash_logo-520.webp 520w, assets/images/splash_logo-1040.webp 1040w"
+        sizes="48vw"
+        alt=""
+        className="splash-logo"
+        ref={logo}
+        onLoad={onPictureDone}
         onError={removeBootSplash}
       />
     </div>

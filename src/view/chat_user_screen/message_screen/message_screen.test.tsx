@@ -98,11 +98,7 @@ async function open(
   await waitFor(() => expect(bloc.events[0]).toBeInstanceOf(GetMessagesListEvent));
   await act(async () => {
     bloc.add(new Emit(new FinishChatLoadingState()));
-    bloc.add(
-      new Emit(
-        new SuccessGetAllMessageState(firstPage, false),
-      ),
-    );
+    bloc.add(new Emit(new SuccessGetAllMessageState(firstPage, false)));
     await bloc.idle();
   });
   sockets[0]?.open();
