@@ -39,10 +39,16 @@ export function SplashScreen() {
   }, [onPictureDone]);
 
   useEffect(() => {
-    preload(loaders.shell, loaders.login, loaders.getStarted, loaders.onBoarding);
-    fetchGetStartedAssets();
+    // The screen that the session leads to loads first; the others once it is shown.
+    const box = getIt.get(PrefBox);
+    if (!box.sessionKeyLost && box.isLogin) preload(loaders.shell);
+    else if (!box.sessionKeyLost && box.onBoardSeen) preload(loaders.login);
+    else {
+      fetchGetStartedAssets();
+      preload(loaders.getStarted);
+    }
     let cancelled = false;
-    const timer = setTimeout(async () => {
+    const leave = async () => {
       // Tokens that could not be decrypted left no session: start again at get-started.
       if (getIt.get(PrefBox).sessionKeyLost) {
         if (!cancelled) void navigator.pushReplacement(getStartedRoute());
@@ -54,6 +60,11 @@ export function SplashScreen() {
       }
       const seen = await checkBoarding();
       if (!cancelled) void navigator.pushReplacement(seen ? loginRoute() : getStartedRoute());
+    };
+    const timer = setTimeout(() => {
+      void leave().then(() =>
+        preload(loaders.shell, loaders.login, loaders.getStarted, loaders.onBoarding),
+      );
     }, splashWaitLeft());
     return () => {
       cancelled = true;
