@@ -88,8 +88,13 @@ function firstPaint(): Plugin {
         const chunks = firstScreenChunks(bundle);
         const styles = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
         const links = [
-          ...chunks.map((c) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="/${c.fileName}">`),
-          ...[...styles].map((css) => `<link rel="preload" as="style" fetchpriority="low" href="/${css}">`),
+          ...chunks.map(
+            (c) =>
+              `<link rel="modulepreload" crossorigin fetchpriority="low" href="/${c.fileName}">`,
+          ),
+          ...[...styles].map(
+            (css) => `<link rel="preload" as="style" fetchpriority="low" href="/${css}">`,
+          ),
         ];
         return out.replace("</head>", `  ${links.join("\n    ")}\n  </head>`);
       },
