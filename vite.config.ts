@@ -1,14 +1,74 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import type { Plugin, Rollup } from "vite";
 import { defineConfig } from "vitest/config";
 
+/** Modules that the first screens need, loaded by start-up and the splash. */
+const firstScreenModules = [
+  /\/src\/view\/splash_screen\/(splash|get_started)_screen\.tsx$/,
+  /\/src\/services\/platform\/local_notifications_capacitor\.ts$/,
+  /\/@capacitor\/(filesystem|local-notifications)\/dist\/esm\/web\.js$/,
+];
+
+/** The chunks holding those modules, with the chunks they import. */
+function firstScreenChunks(bundle: Rollup.OutputBundle): Rollup.OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const wanted: Rollup.OutputChunk[] = [];
+  const add = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || chunk.isEntry || wanted.includes(chunk)) return;
+    wanted.push(chunk);
+    for (const file of chunk.imports) add(byFile.get(file));
+  };
+  for (const chunk of chunks) {
+    if (chunk.moduleIds.some((id) => firstScreenModules.some((m) => m.test(id)))) add(chunk);
+  }
+  return wanted;
+}
+
+/** The entry stylesheet, which index.html holds: no chunk loads it again. */
+const entryStylesheet = /^assets\/index-[^/]*\.css$/;
+
+/** A chunk's code without `file` among the files its dynamic imports wait for. */
+export function withoutDependency(code: string, file: string): string {
+  const table = /m\.f=\[([^\]]*)\]/.exec(code);
+  if (!table) return code;
+  const files = JSON.parse(`[${table[1]}]`) as string[];
+  const gone = files.indexOf(file);
+  if (gone < 0) return code;
+  files.splice(gone, 1);
+  return code
+    .replace(table[0], `m.f=${JSON.stringify(files)}`)
+    .replace(/__vite__mapDeps\(\[([0-9,]*)\]\)/g, (_call, list: string) => {
+      const kept = list
+        .split(",")
+        .map(Number)
+        .filter((i) => i !== gone)
+        .map((i) => (i > gone ? i - 1 : i));
+      return `__vite__mapDeps([${kept.join(",")}])`;
+    });
+}
+
 // Build step for the first paint: the entry stylesheet is written into index.html (no request
-// holds the splash picture back) and the entry script is fetched after the splash picture.
+// holds the splash picture back); the entry script is fetched after the splash picture, and
+// the chunks of the first screens beside it, not one after another as each import is met.
 function firstPaint(): Plugin {
   return {
     name: "first-paint",
     apply: "build",
+    enforce: "post",
+    // The preload lists are complete only once the chunks are written.
+    writeBundle(options, bundle) {
+      const css = Object.keys(bundle).find((file) => entryStylesheet.test(file));
+      if (!css || !options.dir) return;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        const code = withoutDependency(chunk.code, css);
+        if (code !== chunk.code) writeFileSync(join(options.dir, chunk.fileName), code);
+      }
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
@@ -25,7 +85,18 @@ function firstPaint(): Plugin {
           /<script type="module" crossorigin src="/g,
           '<script type="module" crossorigin fetchpriority="low" src="',
         );
-        return out;
+        const chunks = firstScreenChunks(bundle);
+        const styles = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+        const links = [
+          ...chunks.map(
+            (c) =>
+              `<link rel="modulepreload" crossorigin fetchpriority="low" href="/${c.fileName}">`,
+          ),
+          ...[...styles].map(
+            (css) => `<link rel="preload" as="style" fetchpriority="low" href="/${css}">`,
+          ),
+        ];
+        return out.replace("</head>", `  ${links.join("\n    ")}\n  </head>`);
       },
     },
   };

@@ -10,12 +10,16 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await page.goto("/");
   const splash = page.getByTestId("splash-screen");
   await expect(splash).toBeVisible();
-  const shownAt = Date.now();
   await snap(page, "01-splash");
   await expectAccessible(page, "splash");
 
   await expect(route(page, "GetStartedScreen")).toBeVisible({ timeout: 8000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(2500);
+  // The 3 s count from the splash first drawn (the page's own picture, before any script).
+  const splashShownMs = await page.evaluate(
+    () =>
+      performance.now() - (performance.getEntriesByName("splash drawn", "mark")[0]?.startTime ?? 0),
+  );
+  expect(splashShownMs).toBeGreaterThan(2950);
   await expect(page.getByText("Tomvex's Events")).toBeVisible();
   await snap(page, "02-get-started");
   await expectAccessible(page, "get-started");

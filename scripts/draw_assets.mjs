@@ -15,9 +15,12 @@ const folders = [
 ];
 const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
-/** The start-up pictures: WebP at phone widths (CSS width times the pixel ratio). */
+/** The start-up pictures and the large drawings: WebP at phone widths (CSS width times the pixel ratio). */
 const webpWidths = {
   splash_screen: [540, 1080],
+  splash_logo: [520, 1040],
+  otp_bg: [null],
+  user_verified: [null],
   get_started_tomvex: [null],
   get_started_building_edited: [null],
   educational_training: [null],

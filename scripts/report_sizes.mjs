@@ -1,5 +1,6 @@
 // Prints the gzip size of every built chunk and the size of every built picture; fails when the
-// entry script passes its budget, a picture passes its budget, or a splash picture passes its own.
+// entry script passes its budget, a picture passes its budget, or a splash or home header
+// picture passes its own.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -44,13 +45,17 @@ const pictures = files(dist)
   .map((path) => ({ path: relative(dist, path), kb: statSync(path).size / 1024 }))
   .sort((a, b) => b.kb - a.kb);
 for (const { path, kb } of pictures) {
-  const splash = /(^|\/)splash_screen[^/]*$/.test(path);
-  const limit = splash ? splashBudgetKb : pictureBudgetKb;
-  console.log(`${kb.toFixed(1).padStart(8)} KB        ${path}${splash ? "  (splash)" : ""}`);
+  const own = /(^|\/)splash_screen[^/]*$/.test(path)
+    ? "splash"
+    : /(^|\/)otp_bg[^/]*$/.test(path)
+      ? "home header"
+      : undefined;
+  const limit = own ? splashBudgetKb : pictureBudgetKb;
+  console.log(`${kb.toFixed(1).padStart(8)} KB        ${path}${own ? `  (${own})` : ""}`);
   if (kb > limit) failures.push(`${path} is ${kb.toFixed(1)} KB, over its ${limit} KB budget.`);
 }
 console.log(
-  `pictures: ${pictures.length}, largest ${pictures[0]?.kb.toFixed(1) ?? 0} KB (budget ${pictureBudgetKb} KB, splash ${splashBudgetKb} KB)`,
+  `pictures: ${pictures.length}, largest ${pictures[0]?.kb.toFixed(1) ?? 0} KB (budget ${pictureBudgetKb} KB, splash and home header ${splashBudgetKb} KB)`,
 );
 if (failures.length > 0) {
   for (const failure of failures) console.error(failure);

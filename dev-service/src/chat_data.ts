@@ -191,6 +191,26 @@ export class ChatStore {
     return stored;
   }
 
+  /**
+   * Puts `count` older messages between the two users before their conversation, taking
+   * turns, one minute apart and of varied lengths (a long conversation to scroll through).
+   */
+  seedConversation(a: string, b: string, count: number): number {
+    const oldest = this.conversation(a, b).at(-1);
+    const before = oldest ? Date.parse(oldest.created_At) : this.now();
+    const words = "the slides for the town hall are ready and shared with the whole team".split(
+      " ",
+    );
+    const older: ChatMessage[] = [];
+    for (let i = count; i >= 1; i -= 1) {
+      const text = `${words.slice(0, 3 + ((i * 7) % words.length)).join(" ")} (${i})`;
+      const [from, to] = i % 2 === 0 ? [a, b] : [b, a];
+      older.push(this.record(from, to, "text", text, before - i * 60_000, true));
+    }
+    this.messages.unshift(...older);
+    return this.conversation(a, b).length;
+  }
+
   /** Messages between the two users, newest first. */
   conversation(a: string, b: string): ChatMessage[] {
     return this.messages

@@ -32,6 +32,62 @@ function birthdayUser(user: DemoUser) {
   };
 }
 
+/** An event notification of the employee, sent at `hour` on the day `dayOffset` from today. */
+function eventReminder(
+  owner: DemoUser,
+  id: string,
+  event: DemoEvent,
+  dayOffset: number,
+  hour: number,
+  seen: boolean,
+  store: DemoEvents,
+): StoredNotification {
+  return {
+    _id: id,
+    ownerId: owner._id,
+    created_At: writtenStamp(localDay(dayOffset), hour, 15),
+    is_seen: seen,
+    custom_field: {
+      notfication: {
+        title: event.event_name,
+        body: `You are invited to ${event.event_name}`,
+      },
+      data: {
+        click_action: "NOTIFICATION_CLICK",
+        collapse_key: "event",
+        screen: "event",
+        id: event._id,
+      },
+    },
+    event: [eventRecord(event, store.answerOf(event, owner._id))],
+  };
+}
+
+/** The start of the ids of the reminders that `olderReminders` makes. */
+export const seededPrefix = "650a1c2e9b1d4c0013";
+
+/**
+ * `count` event reminders (the `from`-th on) older than the employee's demo notifications, three a day (a long
+ * list to scroll through), newest first.
+ */
+export function olderReminders(
+  owner: DemoUser,
+  store: DemoEvents,
+  from: number,
+  count: number,
+): StoredNotification[] {
+  const previous = store.list("previous");
+  const list: StoredNotification[] = [];
+  for (let k = from; k < from + count && previous.length > 0; k += 1) {
+    const event = previous[k % previous.length] as DemoEvent;
+    const id = `${seededPrefix}${owner._id.slice(-2)}${String(k).padStart(4, "0")}`;
+    list.push(
+      eventReminder(owner, id, event, -13 - Math.floor(k / 3), 18 - (k % 3) * 3, true, store),
+    );
+  }
+  return list;
+}
+
 /** The notifications of one employee, newest first. */
 function notificationsOf(
   owner: DemoUser,
@@ -50,29 +106,7 @@ function notificationsOf(
     hour: number,
     seen: boolean,
   ): StoredNotification[] =>
-    event === undefined
-      ? []
-      : [
-          {
-            _id: id(n),
-            ownerId: owner._id,
-            created_At: writtenStamp(localDay(dayOffset), hour, 15),
-            is_seen: seen,
-            custom_field: {
-              notfication: {
-                title: event.event_name,
-                body: `You are invited to ${event.event_name}`,
-              },
-              data: {
-                click_action: "NOTIFICATION_CLICK",
-                collapse_key: "event",
-                screen: "event",
-                id: event._id,
-              },
-            },
-            event: [eventRecord(event, store.answerOf(event, owner._id))],
-          },
-        ];
+    event === undefined ? [] : [eventReminder(owner, id(n), event, dayOffset, hour, seen, store)];
   const list: StoredNotification[] = [
     ...eventEntry(1, upcoming[0], 0, 9, false),
     {

@@ -51,7 +51,7 @@ export function VerifiedScreen() {
     <div className="verified-screen">
       <div className="verified-card">
         <div className="verified-picture">
-          <img src="assets/images/user_verified.png" alt="" className="verified-picture-main" />
+          <img src="assets/images/user_verified.webp" alt="" className="verified-picture-main" />
           <img src="assets/images/otp_verified.png" alt="" className="verified-badge" />
         </div>
         <h1 className="verified-title">Congratulations</h1>

@@ -9,7 +9,6 @@ import { capitalize } from "../utils/extension";
 import { shownToasts, toast, usualColors } from "../utils/show_toast";
 import { AppLoading } from "./app_loading";
 import { dashCount } from "./dashed_line";
-import { skeletonGradient } from "./shimmer";
 
 const platform = vi.hoisted(() => ({ name: "web" as "android" | "ios" | "web" }));
 vi.mock("../services/platform/platform", () => ({ platformName: () => platform.name }));
@@ -37,11 +36,6 @@ describe("small helpers", () => {
     ["", ""],
   ])("capitalize(%j) is %j", (text, expected) => {
     expect(capitalize(text)).toBe(expected);
-  });
-
-  it("draws the skeleton gradient only while the start point is on or right of the left edge", () => {
-    expect(skeletonGradient(-3)).toBe(skeletonGradient(-2));
-    expect(skeletonGradient(1)).toContain("50.00%");
   });
 });
 

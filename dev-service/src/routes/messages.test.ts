@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { bearer, postForm, serviceForTests, signIn } from "../test_support";
+import { bearer, postForm, postJson, serviceForTests, signIn } from "../test_support";
 
 const t = serviceForTests();
 const asha = "asha.verma@tomvex.com";
@@ -142,4 +142,31 @@ describe("chat endpoints", () => {
       expect(answer.status).toBe(400);
     },
   );
+});
+
+describe("/dev/chat/seed", () => {
+  it("puts older messages before the conversation, taking turns, pages newest first", async () => {
+    const r = await signIn(t.url, rohan);
+    const a = await signIn(t.url, asha);
+    const seed = (body: Record<string, unknown>) => postJson(`${t.url}/dev/chat/seed`, body);
+    const answer = await seed({ email: rohan, partnerEmail: asha, count: 500 });
+    expect(await answer.json()).toEqual({ total: 527 });
+    const page = async (n: number) =>
+      (
+        await post(
+          "MessageConversion",
+          { sender_user_id: r.userId, receiver_user_id: a.userId, pageNum: String(n) },
+          r.accessToken,
+        )
+      ).body.data as { message: string; sender_user_id: string; created_At: string }[];
+    expect((await page(1))[0]?.message).toBe("Thanks for the slides!");
+    const last = await page(27);
+    expect(last).toHaveLength(7);
+    expect(last.at(-1)?.message).toMatch(/\(500\)$/);
+    expect(new Set(last.map((m) => m.sender_user_id)).size).toBe(2);
+    const stamp = (m: { created_At: string } | undefined) => Date.parse(m?.created_At ?? "");
+    expect(stamp((await page(26)).at(-1))).toBeGreaterThan(stamp(last[0]));
+    expect((await seed({ email: rohan, partnerEmail: rohan, count: 5 })).status).toBe(404);
+    expect((await seed({ email: rohan, partnerEmail: asha, count: 0 })).status).toBe(400);
+  });
 });

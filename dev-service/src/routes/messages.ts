@@ -1,8 +1,16 @@
 // One-to-one chat: conversations, users, conversation pages and storing a message.
 import { type ChatMessage, type ChatStore, chatStoreOf } from "../chat_data";
 import type { DemoState, DemoUser } from "../demo_data";
-import { departmentOf, designationOf } from "../demo_data";
-import { failure, formText, readForm, requireUser, sendJson } from "../http_util";
+import { departmentOf, designationOf, findUserByEmail } from "../demo_data";
+import {
+  failure,
+  formText,
+  isRecord,
+  readForm,
+  readJson,
+  requireUser,
+  sendJson,
+} from "../http_util";
 import type { RouteModule } from "../router";
 
 /** Messages per conversation page. */
@@ -123,6 +131,28 @@ export function registerMessageRoutes(store: ChatStore): RouteModule {
         data: all.slice(start, start + conversationPageSize).map(messageJson),
         message: "Messages fetched",
       });
+    });
+
+    // Test control: a long conversation between two users, for the benchmarks.
+    router.post("/dev/chat/seed", async ({ req, res, service }) => {
+      const body = await readJson(req);
+      const count = isRecord(body) ? body.count : undefined;
+      if (
+        !isRecord(body) ||
+        typeof body.email !== "string" ||
+        typeof body.partnerEmail !== "string" ||
+        typeof count !== "number" ||
+        !Number.isInteger(count) ||
+        count < 1 ||
+        count > 5000
+      ) {
+        throw failure(400, 'body must be {"email": text, "partnerEmail": text, "count": 1..5000}');
+      }
+      const user = findUserByEmail(service.state, body.email);
+      const partner = findUserByEmail(service.state, body.partnerEmail);
+      if (!user || !partner || user._id === partner._id) throw failure(404, "User not found");
+      const total = store.seedConversation(user._id, partner._id, count);
+      sendJson(res, 200, { total });
     });
 
     router.post("/api/message/addMessage", async ({ req, res, service }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bearer, postForm, serviceForTests, signIn } from "../test_support";
+import { bearer, postForm, postJson, serviceForTests, signIn } from "../test_support";
 
 const t = serviceForTests();
 const app = (token: string) => ({ ...bearer(token), platform_enum: "app-user" });
@@ -75,5 +75,30 @@ describe("notification list", () => {
       await list(again.userId, "1", app(again.accessToken))
     ).json()) as ListAnswer;
     expect(answer.result[0]?.is_seen).toBe(false);
+  });
+});
+
+describe("/dev/notifications/seed", () => {
+  it("adds older reminders after the employee's own, with ids that a second seed does not repeat", async () => {
+    const session = await signIn(t.url, "rohan.mehta@tomvex.com");
+    const seed = (count: unknown) =>
+      postJson(`${t.url}/dev/notifications/seed`, { email: "rohan.mehta@tomvex.com", count });
+    expect((await (await seed(100)).json()) as unknown).toEqual({ total: 114 });
+    expect((await (await seed(20)).json()) as unknown).toEqual({ total: 134 });
+    const pages: ListAnswer[] = [];
+    for (let page = 1; page <= 17; page += 1) {
+      pages.push(
+        (await (
+          await list(session.userId, String(page), app(session.accessToken))
+        ).json()) as ListAnswer,
+      );
+    }
+    expect(pages[0]?.metaData.totalFilteredPage).toBe(17);
+    const entries = pages.flatMap((p) => p.result);
+    expect(new Set(entries.map((n) => n._id)).size).toBe(134);
+    // Newest first throughout.
+    const stamps = entries.map((n) => n.created_At);
+    expect([...stamps].sort().reverse()).toEqual(stamps);
+    for (const bad of [0, 1.5, "9", 5001]) expect((await seed(bad)).status).toBe(400);
   });
 });

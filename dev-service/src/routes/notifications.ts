@@ -1,7 +1,22 @@
 // The employee's stored notifications: the paged list and marking one read.
+
+import { findUserByEmail } from "../demo_data";
 import { eventsOf } from "../demo_events";
-import { createDemoNotifications, type StoredNotification } from "../demo_notifications";
-import { failure, formText, readForm, requireUser, sendJson } from "../http_util";
+import {
+  createDemoNotifications,
+  olderReminders,
+  type StoredNotification,
+  seededPrefix,
+} from "../demo_notifications";
+import {
+  failure,
+  formText,
+  isRecord,
+  readForm,
+  readJson,
+  requireUser,
+  sendJson,
+} from "../http_util";
 import type { RouteModule } from "../router";
 
 /** Entries per page of the list. */
@@ -47,6 +62,27 @@ export const notificationRoutes: RouteModule = ({ router, service }) => {
       metaData: { currentPage: pageNum, totalFilteredCount: mine.length, totalFilteredPage },
       message: "Notification list fetched",
     });
+  });
+
+  // Test control: a long list of older notifications for one employee, for the benchmarks.
+  router.post("/dev/notifications/seed", async ({ req, res }) => {
+    const body = await readJson(req);
+    const count = isRecord(body) ? body.count : undefined;
+    if (
+      !isRecord(body) ||
+      typeof body.email !== "string" ||
+      typeof count !== "number" ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > 5000
+    ) {
+      throw failure(400, 'body must be {"email": text, "count": 1..5000}');
+    }
+    const user = findUserByEmail(service.state, body.email);
+    if (!user) throw failure(404, "User not found");
+    const seeded = stored.filter((n) => n.ownerId === user._id && n._id.startsWith(seededPrefix));
+    stored.push(...olderReminders(user, events, seeded.length, count));
+    sendJson(res, 200, { total: stored.filter((n) => n.ownerId === user._id).length });
   });
 
   router.post("/api/notification/checkNotificationStatus", async ({ req, res }) => {

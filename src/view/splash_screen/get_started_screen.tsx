@@ -5,6 +5,7 @@ import { getIt } from "../../services/network/injection_dir/injection";
 import { deviceIdentifier } from "../../services/platform/device_id";
 import { ButtonWithTextArrow } from "../../widgets/button";
 import { onBoardingRoute } from "../routes";
+import { getStartedPictures } from "./get_started_assets";
 import "./splash_screen.css";
 
 /** Stores the platform's device identifier ("" when it gives none) under "DeviceId". */
@@ -23,12 +24,9 @@ export function GetStartedScreen() {
     <>
       <div className="get-started-column">
         <div className="get-started-pictures">
-          <img src="assets/images/get_started_tomvex.webp" alt="" />
-          <img
-            src="assets/images/get_started_building_edited.webp"
-            alt=""
-            className="get-started-building"
-          />
+          {/* Timed as "get-started drawn" (index.html). */}
+          <img src={getStartedPictures[0]} alt="" {...{ elementtiming: "get-started" }} />
+          <img src={getStartedPictures[1]} alt="" className="get-started-building" />
         </div>
         <div className="get-started-texts">
           <p className="get-started-welcome">WELCOME TO,</p>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { BottomNavigationController } from "../../controller/bottom_navigation_controller";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { preload } from "../../services/navigation/lazy_page";
@@ -8,9 +8,19 @@ import { getIt } from "../../services/network/injection_dir/injection";
 import { removeBootSplash } from "../../utils/boot_splash";
 import { checkBoarding, getPreferences } from "../../utils/preferences";
 import { bottomNavigationRoute, getStartedRoute, loginRoute } from "../routes";
+import { fetchGetStartedAssets } from "./get_started_assets";
 import "./splash_screen.css";
 
 export const splashDelayMs = 3000;
+
+/**
+ * What is left of the splash's wait: it counts from the moment the splash picture was first
+ * drawn (index.html draws it before any script runs and marks it "splash drawn"), else from now.
+ */
+export function splashWaitLeft(now = performance.now()): number {
+  const shown = performance.getEntriesByName?.("splash drawn", "mark")[0]?.startTime;
+  return shown === undefined ? splashDelayMs : Math.max(0, splashDelayMs - (now - shown));
+}
 
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -18,26 +28,28 @@ export function SplashScreen() {
   // The first registration of the shell's controller; every later one shares it.
   useState(() => getIt.put(BottomNavigationController, new BottomNavigationController()));
 
+  // The page's own splash pictures give way once these are drawn, and at the latest when they go.
   const picture = useRef<HTMLImageElement>(null);
-  // The page's own splash picture gives way once this one is drawn, and at the latest when it goes.
-  useEffect(() => {
-    if (picture.current?.complete) removeBootSplash();
-    return removeBootSplash;
+  const logo = useRef<HTMLImageElement>(null);
+  const onPictureDone = useCallback(() => {
+    if (picture.current?.complete && logo.current?.complete) removeBootSplash();
   }, []);
+  useEffect(() => {
+    onPictureDone();
+    return removeBootSplash;
+  }, [onPictureDone]);
 
   useEffect(() => {
-    preload(
-      ...(
-        [
-          "BottomNavigationBarScreen",
-          "LoginScreen",
-          "GetStartedScreen",
-          "OnBoardingScreen",
-        ] as const
-      ).map(pageLoader),
-    );
+    // The screen that the session leads to loads first; the others once it is shown.
+    const box = getIt.get(PrefBox);
+    if (!box.sessionKeyLost && box.isLogin) preload(pageLoader("BottomNavigationBarScreen"));
+    else if (!box.sessionKeyLost && box.onBoardSeen) preload(pageLoader("LoginScreen"));
+    else {
+      fetchGetStartedAssets();
+      preload(pageLoader("GetStartedScreen"));
+    }
     let cancelled = false;
-    const timer = setTimeout(async () => {
+    const leave = async () => {
       // Tokens that could not be decrypted left no session: start again at get-started.
       if (getIt.get(PrefBox).sessionKeyLost) {
         if (!cancelled) void navigator.pushReplacement(getStartedRoute());
@@ -49,7 +61,21 @@ export function SplashScreen() {
       }
       const seen = await checkBoarding();
       if (!cancelled) void navigator.pushReplacement(seen ? loginRoute() : getStartedRoute());
-    }, splashDelayMs);
+    };
+    const timer = setTimeout(() => {
+      void leave().then(() =>
+        preload(
+          ...(
+            [
+              "BottomNavigationBarScreen",
+              "LoginScreen",
+              "GetStartedScreen",
+              "OnBoardingScreen",
+            ] as const
+          ).map(pageLoader),
+        ),
+      );
+    }, splashWaitLeft());
     return () => {
       cancelled = true;
       clearTimeout(timer);
@@ -65,7 +91,18 @@ export function SplashScreen() {
         alt="Tomvex"
         className="splash-picture"
         ref={picture}
-        onLoad={removeBootSplash}
+        onLoad={onPictureDone}
+        onError={removeBootSplash}
+      />
+      {/* Placed by index.html's stylesheet, as on the page's own splash. */}
+      <img
+        src="assets/images/splash_logo-520.webp"
+        srcSet="assets/images/splash_logo-520.webp 520w, assets/images/splash_logo-1040.webp 1040w"
+        sizes="48vw"
+        alt=""
+        className="splash-logo"
+        ref={logo}
+        onLoad={onPictureDone}
         onError={removeBootSplash}
       />
     </div>

@@ -14,9 +14,13 @@ export function isBetween(frame: MessageModel, userId: string, partnerId: string
   );
 }
 
-/** The list (newest at the bottom, reversed) is close enough to the newest end to follow it. */
-export function nearNewest(list: { readonly scrollTop: number }): boolean {
-  return -list.scrollTop < newMessageToastOffset;
+/**
+ * The list (newest at the bottom, reversed; its offset counts up from the newest end) is close
+ * enough to the newest end to follow a new message. Read before that message is drawn: once it
+ * is, the browser's scroll anchoring moves the offset by the message's height.
+ */
+export function nearNewest(fromNewest: number): boolean {
+  return fromNewest < newMessageToastOffset;
 }
 
 /**

@@ -29,6 +29,30 @@ import { MessageDesign } from "./message_screen";
 
 vi.mock("./profile_request", () => ({ getProfileData: vi.fn(async () => undefined) }));
 
+// Counts how often the list asks for a bubble, and how often a time stamp is read.
+const drawn = vi.hoisted(() => ({ tiles: 0, stamps: 0 }));
+vi.mock("./sender_msg_tile", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./sender_msg_tile")>();
+  const { createElement } = await import("react");
+  return {
+    ...actual,
+    SenderMsgTile: (props: Parameters<typeof actual.SenderMsgTile>[0]) => {
+      drawn.tiles += 1;
+      return createElement(actual.SenderMsgTile, props);
+    },
+  };
+});
+vi.mock("../../../utils/date_format", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../../utils/date_format")>();
+  return {
+    ...actual,
+    readPattern: (...args: Parameters<typeof actual.readPattern>) => {
+      drawn.stamps += 1;
+      return actual.readPattern(...args);
+    },
+  };
+});
+
 class Emit extends MessageEvent {
   constructor(readonly state: MessageState) {
     super();
@@ -63,7 +87,10 @@ let bloc: FakeMessageBloc;
 let sockets: FakeChatSocket[];
 let network: { refuseWrites: boolean };
 
-async function open(initialText = "") {
+async function open(
+  initialText = "",
+  firstPage = [message({ senderUserId: "me", receiverUserId: "u2", message: "earlier" })],
+) {
   bloc = new FakeMessageBloc();
   navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => <p>Home</p> });
   render(<NavigatorHost navigator={navigator} />);
@@ -76,14 +103,7 @@ async function open(initialText = "") {
   await waitFor(() => expect(bloc.events[0]).toBeInstanceOf(GetMessagesListEvent));
   await act(async () => {
     bloc.add(new Emit(new FinishChatLoadingState()));
-    bloc.add(
-      new Emit(
-        new SuccessGetAllMessageState(
-          [message({ senderUserId: "me", receiverUserId: "u2", message: "earlier" })],
-          false,
-        ),
-      ),
-    );
+    bloc.add(new Emit(new SuccessGetAllMessageState(firstPage, false)));
     await bloc.idle();
   });
   sockets[0]?.open();
@@ -197,18 +217,23 @@ describe("MessageScreen", () => {
     expect(document.querySelector('img[src^="https://elsewhere"]')).toBeNull();
   });
 
+  // Once the new message is drawn, scroll anchoring has moved the offset by its height.
   it.each([
-    [100, true],
-    [30, false],
+    [100, 182, true],
+    [30, 112, false],
+    [0, 0, false],
   ])(
-    "a partner's frame while scrolled %i px up shows the New Message toast: %s",
-    async (up, shown) => {
+    "a partner's frame while scrolled %i px up (%i px once drawn) shows the New Message toast: %s",
+    async (before, after, shown) => {
       await open();
       const list = screen.getByRole("log", { name: "Messages" });
+      let scrolledTo: number | undefined;
       Object.defineProperty(list, "scrollTop", {
         configurable: true,
-        get: () => -up,
-        set: () => undefined,
+        get: () => scrolledTo ?? (list.textContent?.includes("psst") ? -after : -before),
+        set: (value: number) => {
+          scrolledTo = value;
+        },
       });
       vi.useFakeTimers();
       act(() =>
@@ -217,9 +242,38 @@ describe("MessageScreen", () => {
       await act(() => vi.advanceTimersByTimeAsync(newMessageDelayMs - 1));
       expect(toasts()).not.toContain("New Message");
       await act(() => vi.advanceTimersByTimeAsync(1));
+      await act(() => vi.advanceTimersByTimeAsync(200));
       expect(toasts().includes("New Message")).toBe(shown);
+      // Scrolling to the newest message ends at offset 0.
+      if (!shown && before > 0) expect(scrolledTo).toBeCloseTo(0);
     },
   );
+
+  it("draws a long conversation from its newest end, and no bubble again while the input is typed in", async () => {
+    const page = Array.from({ length: 600 }, (_, i) =>
+      message({ sId: `m${i}`, senderUserId: "u2", receiverUserId: "me", message: `line ${i}` }),
+    );
+    drawn.stamps = 0;
+    await open("", page);
+    const bubbles = screen.getAllByTestId("message-bubble");
+    expect(bubbles.length).toBeGreaterThan(10);
+    expect(bubbles.length).toBeLessThan(100);
+    expect(screen.getByText("line 0")).toBeTruthy();
+    expect(screen.queryByText("line 599")).toBeNull();
+    const stamps = drawn.stamps;
+    drawn.tiles = 0;
+    for (const text of ["H", "He", "Hel", "Hell", "Hello"]) {
+      fireEvent.change(input(), { target: { value: text } });
+    }
+    expect(input().value).toBe("Hello");
+    expect(drawn.tiles).toBe(0);
+    // A new message draws its own bubble; the others keep their time texts.
+    act(() =>
+      sockets[0]?.receive(frame({ senderUserId: "u2", receiverUserId: "me", message: "new" })),
+    );
+    expect(screen.getByText("new")).toBeTruthy();
+    expect(drawn.stamps - stamps).toBe(1);
+  });
 
   it("asks for one older page at a time, asks for a failed one again, and stops after an empty one", async () => {
     await open();

@@ -1,6 +1,6 @@
 // The conversation with one colleague: pages of messages, live frames, the input row and
 // the sticker panel.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import {
   buildFrame,
   createdAtPattern,
@@ -23,6 +23,7 @@ import { getUserId } from "../../../utils/preferences";
 import { toast, usualColors } from "../../../utils/show_toast";
 import { AppStaticClass } from "../../../utils/static_class";
 import { ArrowBackIcon } from "../../../widgets/icons";
+import { WindowedList } from "../../../widgets/windowed_list";
 import { MessageBloc } from "../bloc/message_bloc";
 import { GetMessagesListEvent, type MessageEvent, SendMessageEvent } from "../bloc/message_event";
 import {
@@ -66,6 +67,47 @@ function keyOf(message: MessageModel): number {
   return key;
 }
 
+/**
+ * The messages, newest at the bottom; a long conversation draws only the part near the visible
+ * one. It redraws when the messages change, not while the input is typed in.
+ */
+const MessageList = memo(function MessageList({
+  messages,
+  me,
+  listRef,
+  onScroll,
+}: {
+  readonly messages: readonly MessageModel[];
+  readonly me: string | undefined;
+  readonly listRef: RefObject<HTMLDivElement | null>;
+  readonly onScroll: () => void;
+}) {
+  return (
+    <div
+      className="message-list"
+      ref={listRef}
+      onScroll={onScroll}
+      role="log"
+      aria-label="Messages"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls by keyboard too
+      tabIndex={0}
+    >
+      <WindowedList
+        reversed
+        className="message-items"
+        count={messages.length}
+        itemKey={(i) => keyOf(messages[i] as MessageModel)}
+        scroller={listRef}
+        estimate={70}
+        renderItem={(i) => {
+          const m = messages[i] as MessageModel;
+          return <SenderMsgTile message={m} isSender={m.senderUserId === me} />;
+        }}
+      />
+    </div>
+  );
+});
+
 function signedInUserId(): string | undefined {
   try {
     return getUserId();
@@ -108,8 +150,10 @@ export function MessageDesign({
     if (!el) return;
     cancelAnimationFrame(animation.current);
     const from = el.scrollTop;
-    const start = performance.now();
+    // Timed by the frames' own clock, from the first frame on.
+    let start: number | undefined;
     const step = (now: number) => {
+      start ??= now;
       const t = Math.min(1, (now - start) / 100);
       const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
       el.scrollTop = from * (1 - eased);
@@ -123,12 +167,13 @@ export function MessageDesign({
       const frame = readFrame(frameTextIn);
       const me = signedInUserId();
       if (!frame || me === undefined || !isBetween(frame, me, receiverId)) return;
+      // How far up the list is, before the new message moves it.
+      const fromNewest = -(listRef.current?.scrollTop ?? 0);
       setMessages((list) => [frame, ...list]);
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        const el = listRef.current;
-        if (!el) return;
-        if (nearNewest(el)) scrollToBottom();
+        if (!listRef.current) return;
+        if (nearNewest(fromNewest)) scrollToBottom();
         else toast("New Message");
       }, newMessageDelayMs);
       timers.current.add(timer);
@@ -176,12 +221,7 @@ export function MessageDesign({
     setState(next);
   });
 
-  const loadMoreMessage = () => {
-    const page = paging.current.startAtEnd();
-    if (page !== undefined) bloc.add(new GetMessagesListEvent(receiverId, true, page));
-  };
-
-  const onScroll = () => {
+  const onScroll = useCallback(() => {
     const el = listRef.current;
     if (!el) return;
     const fromNewest = -el.scrollTop;
@@ -189,12 +229,14 @@ export function MessageDesign({
     if (el.scrollHeight - el.clientHeight - fromNewest <= 2) {
       console.log("Grid scroll at bottom");
       try {
-        loadMoreMessage();
+        // loadMoreMessage: one older page at a time, none after an empty one.
+        const page = paging.current.startAtEnd();
+        if (page !== undefined) bloc.add(new GetMessagesListEvent(receiverId, true, page));
       } catch (error) {
         console.log(`Error: ${String(error)}`);
       }
     }
-  };
+  }, [bloc, receiverId]);
 
   const sendMessage = async (raw: string, type: MessageType) => {
     const trimmed = raw.trim();
@@ -265,19 +307,7 @@ export function MessageDesign({
               <ShimmerSenderMsgTile isSender={false} />
             </div>
           ) : messages.length > 0 ? (
-            <div
-              className="message-list"
-              ref={listRef}
-              onScroll={onScroll}
-              role="log"
-              aria-label="Messages"
-              // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls by keyboard too
-              tabIndex={0}
-            >
-              {messages.map((m) => (
-                <SenderMsgTile key={keyOf(m)} message={m} isSender={m.senderUserId === me} />
-              ))}
-            </div>
+            <MessageList messages={messages} me={me} listRef={listRef} onScroll={onScroll} />
           ) : (
             <p className="message-empty">No chat found</p>
           )}

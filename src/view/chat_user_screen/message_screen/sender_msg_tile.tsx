@@ -1,4 +1,5 @@
 // One message bubble, and its placeholder.
+import { memo } from "react";
 import { createdAtPattern, type MessageModel } from "../../../model/message_model";
 import { AppShimmer } from "../../../utils/app_shimmer";
 import { formatDate, readPattern, utcMoment } from "../../../utils/date_format";
@@ -15,7 +16,21 @@ export function getTime(createdAt: string, now: () => Date = () => new Date()): 
   return formatTime(parts ? utcMoment(parts) : now());
 }
 
-export function SenderMsgTile({
+// A message's time is read and formatted once, when it is first drawn.
+const times = new WeakMap<MessageModel, string>();
+
+/** `getTime` of the message's stamp, kept for the message. */
+export function timeOf(message: MessageModel): string {
+  let text = times.get(message);
+  if (text === undefined) {
+    text = getTime(message.createdAt);
+    times.set(message, text);
+  }
+  return text;
+}
+
+/** One bubble; it redraws only when its message or side changes. */
+export const SenderMsgTile = memo(function SenderMsgTile({
   message,
   isSender,
 }: {
@@ -35,11 +50,11 @@ export function SenderMsgTile({
         ) : (
           <p className="msg-text msg-unknown-sticker">Sticker not available</p>
         )}
-        <span className="msg-time">{`${getTime(message.createdAt)} `}</span>
+        <span className="msg-time">{`${timeOf(message)} `}</span>
       </div>
     </div>
   );
-}
+});
 
 export function ShimmerSenderMsgTile({ isSender }: { readonly isSender: boolean }) {
   const side = isSender ? "send" : "receive";
