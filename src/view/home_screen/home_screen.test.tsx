@@ -218,7 +218,9 @@ describe("cards", () => {
   it("a tap on Accept after the network dropped shows only the toast and sends nothing", async () => {
     script("/event/liveEvents", page(1));
     await open();
-    const accept = screen.getAllByRole("button", { name: "Accept" })[0] as HTMLElement;
+    // The seat buttons name their event.
+    const accept = screen.getByRole("button", { name: "Accept Event 1A" });
+    expect(screen.getByRole("button", { name: "Decline Event 1A" })).toBeTruthy();
     online = false;
     // The network answer has come in, the redraw that hides the cards has not happened yet.
     await act(async () => {
@@ -253,7 +255,7 @@ describe("cards", () => {
     const [first, second] = screen.getAllByTestId("event-card") as HTMLElement[];
     expect(within(first as HTMLElement).getByRole("img", { name: "Accepted" })).toBeTruthy();
     expect(within(second as HTMLElement).getByRole("img", { name: "Declined" })).toBeTruthy();
-    expect(within(first as HTMLElement).queryByRole("button", { name: "Accept" })).toBeNull();
+    expect(within(first as HTMLElement).queryByRole("button", { name: /^Accept/ })).toBeNull();
     expect(first?.querySelector(".event-card-avatar img")?.getAttribute("src")).toMatch(
       /placeholder/,
     );
