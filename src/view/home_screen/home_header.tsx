@@ -1,4 +1,5 @@
 // The collapsing header of the home tab: greeting, bell and credit points.
+import { useLayoutEffect, useRef } from "react";
 import type { CreditPointsResult } from "../../model/credit_points_model";
 import { AppShimmer } from "../../utils/app_shimmer";
 
@@ -11,6 +12,17 @@ export function HomeHeader({
   readonly creditResult?: CreditPointsResult;
   readonly onBell: () => void;
 }) {
+  const header = useRef<HTMLDivElement>(null);
+  // Larger text makes the header taller; it still collapses to the 56-high bar.
+  useLayoutEffect(() => {
+    const el = header.current;
+    if (!el || typeof ResizeObserver === "undefined") return undefined;
+    const observer = new ResizeObserver(() => {
+      el.style.setProperty("--home-header-height", `${el.offsetHeight}px`);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const figure = creditResult ? (
     <p className="home-credits">
       <span className="home-credits-big">{creditResult.credits ?? 0}</span>
@@ -25,7 +37,7 @@ export function HomeHeader({
     </AppShimmer>
   );
   return (
-    <div className="home-header" data-testid="home-header">
+    <div className="home-header" data-testid="home-header" ref={header}>
       <div className="home-header-row">
         <p className="home-greeting">Hello, {userName}</p>
         <button type="button" className="home-bell" aria-label="Notifications" onClick={onBell}>
