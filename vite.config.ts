@@ -43,7 +43,8 @@ export default defineConfig({
     },
   },
   build: {
-    target: "es2022",
+    // The WebView floor: Android System WebView 88, iOS 15.0 (package.json "browserslist").
+    target: ["chrome88", "ios15"],
     chunkSizeWarningLimit: 600,
   },
   server: { port: 5173, strictPort: true },

@@ -4,8 +4,10 @@ import {
   accounts,
   expectFocusBack,
   expectPageFocused,
+  fixturePhotoUrl,
   resetService,
   restartApp,
+  restartWithCameraResult,
   route,
   signIn,
   snap,
@@ -93,6 +95,41 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   await expect(again.getByText("Ravi Menon")).toBeVisible();
   await shows(again);
   await snap(page, "62-profile-new-picture");
+});
+
+test("a camera picture that outlived a restart of the app goes on into the cropper and the upload", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.employee);
+  const profile = await openProfile(page);
+  await profile.getByRole("button", { name: "Change picture" }).click();
+  await page.getByRole("button", { name: "Camera" }).click();
+  await restartWithCameraResult(page, { url: fixturePhotoUrl(), fileName: "IMG_20260101.jpg" });
+
+  // The picture is in the cropper, over the shell opened on the profile tab.
+  await expect(page.getByTestId("image-cropper")).toBeVisible();
+  await page.getByRole("button", { name: "Done" }).click();
+  await page
+    .getByRole("dialog", { name: "Edit Picture" })
+    .getByRole("button", { name: "yes" })
+    .click();
+  await expect(page.getByText("Profile picture updated successfully")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
+  const stored = await (await request.get(`/dev/user?email=${accounts.employee}`)).json();
+  expect(stored.user_img).toMatch(/\.jpg$/);
+});
+
+test("a camera picture lost with the app is said on the profile tab", async ({ page }) => {
+  await signIn(page, accounts.employee);
+  await openProfile(page);
+  await restartWithCameraResult(page, { kind: "lost" });
+  await expect(
+    page.getByText("The photo was lost when the app was closed. Please take it again."),
+  ).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("image-cropper")).toHaveCount(0);
+  await expectAccessible(page, "profile tab after a lost picture");
 });
 
 test("score lists page and switch; the rank list shows the own rank", async ({ page }) => {

@@ -6,7 +6,17 @@ import {
   expectTextFitsAtDoubleSize,
   test,
 } from "./a11y";
-import { accounts, resetService, route, signIn, snap, tabNames } from "./support";
+import {
+  accounts,
+  chooseGoogleAccount,
+  fixturePhotoUrl,
+  resetService,
+  restartWithCameraResult,
+  route,
+  signIn,
+  snap,
+  tabNames,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -102,4 +112,21 @@ test("a new employee registers with a cropped photo and lands in the shell", asy
   // The cropped picture was uploaded and is served under its new name.
   const picture = await request.get(`/uploads/user_images/${stored.user_img}`);
   expect(picture.headers()["content-type"]).toContain("image/jpeg");
+});
+
+test("a camera photo that outlived a restart of the app goes on into the cropper once the form is back", async ({
+  page,
+}) => {
+  const form = await openRegistration(page);
+  await form.getByRole("button", { name: "Choose photo" }).click();
+  await page.getByRole("button", { name: "Camera" }).click();
+  await restartWithCameraResult(page, { url: fixturePhotoUrl(), fileName: "IMG_1.jpg" });
+
+  // Signed out, the app starts on the sign-in page; signing in again brings the form back.
+  await route(page, "LoginScreen").waitFor();
+  await chooseGoogleAccount(page, accounts.newEmployee);
+  await expect(page.getByTestId("image-cropper")).toBeVisible();
+  await page.getByRole("button", { name: "Done" }).click();
+  const picture = route(page, "GmailProfileScreen").getByRole("img", { name: "Profile" });
+  await expect(picture).toHaveAttribute("src", /^blob:/);
 });

@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 
@@ -131,4 +131,21 @@ export async function expectFocusBack(page: Page, control: Locator): Promise<voi
     .catch(async (error: unknown) => {
       throw new Error(`${String(error)}\nfocused: ${await describeFocus(page)}`);
     });
+}
+
+/**
+ * Android ends the app while the camera is open, then starts it again with the camera's
+ * result: a picture ({ url, fileName }) or an error ({ kind: "lost" }).
+ */
+export async function restartWithCameraResult(page: Page, result: object): Promise<void> {
+  await page.evaluate(
+    (text) => sessionStorage.setItem("standin-restored-pick", text),
+    JSON.stringify(result),
+  );
+  await restartApp(page);
+}
+
+/** e2e/fixtures/photo.png as a data URL. */
+export function fixturePhotoUrl(): string {
+  return `data:image/png;base64,${readFileSync("e2e/fixtures/photo.png").toString("base64")}`;
 }

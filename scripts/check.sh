@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: types, lint and format, unit and component tests, build with its size budget,
+# Every check: types, lint and format, unit and component tests, the native plugins' Java,
+# build with its size budget, the WebView floor over src/ and the bundle,
 # native shells in step with cap sync and carrying the plugins' keys,
 # end-to-end tests in Chromium against the built app and the development service.
 set -euo pipefail
@@ -9,6 +10,8 @@ export TZ=Asia/Kolkata
 echo "== type check" && npx tsc -b
 echo "== lint" && npx biome check .
 echo "== unit and component tests" && npx vitest run
+echo "== native plugins (javac)" && bash scripts/native_tests.sh
 echo "== production build" && npm run build
+echo "== WebView floor" && npm run -s compat
 echo "== native shells" && bash scripts/check_shells.sh
 echo "== end-to-end tests" && bash scripts/e2e.sh

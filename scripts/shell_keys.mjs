@@ -6,7 +6,17 @@ import { fileURLToPath } from "node:url";
 
 export const infoPlistPath = "ios/App/App/Info.plist";
 export const appDelegatePath = "ios/App/App/AppDelegate.swift";
+export const xcodeProjectPath = "ios/App/App.xcodeproj/project.pbxproj";
+export const podfilePath = "ios/App/Podfile";
+export const viewControllerPath = "ios/App/App/MainViewController.swift";
 export const manifestPath = "android/app/src/main/AndroidManifest.xml";
+export const mainActivityPath =
+  "android/app/src/main/java/com/tomvex/tomvex_event_app/MainActivity.java";
+export const capacitorConfigPath = "capacitor.config.ts";
+export const viteConfigPath = "vite.config.ts";
+
+/** The app's own plugins, registered by the shells beside the packaged ones. */
+export const ownPlugins = ["ChatWebSocketPlugin", "NativeHttpPlugin"];
 
 /** The Google Sign-In URL scheme of an iOS client id: its dot-separated parts reversed. */
 export function reversedClientId(clientId) {
@@ -61,6 +71,165 @@ function excludes(xml, section) {
     .map(([domain, path]) => `${domain}/${path}`);
 }
 
+/** The oldest engines the app supports, from package.json "browserslist". */
+export function webViewFloor(packageJson) {
+  const queries = JSON.parse(packageJson).browserslist ?? [];
+  const floor = (name) => {
+    const match = queries.join(",").match(new RegExp(`\\b${name}\\s*>=\\s*(\\d+)`));
+    return match ? Number(match[1]) : undefined;
+  };
+  return { chrome: floor("chrome"), ios: floor("ios_saf") };
+}
+
+/** Where the floor is not the same in the build, the Capacitor settings and the iOS project. */
+function floorProblems(read) {
+  const problems = [];
+  const { chrome, ios } = webViewFloor(read("package.json") || "{}");
+  if (chrome === undefined || ios === undefined) {
+    return ['package.json: "browserslist" names no "chrome >= N" and "ios_saf >= N" floor'];
+  }
+  const vite = read(viteConfigPath);
+  for (const target of [`chrome${chrome}`, `ios${ios}`]) {
+    if (!new RegExp(`target:\\s*\\[[^\\]]*"${target}"`).test(vite)) {
+      problems.push(`${viteConfigPath}: build.target does not name ${target}`);
+    }
+  }
+  const webView = read(capacitorConfigPath).match(/minWebViewVersion:\s*(\d+)/)?.[1];
+  if (Number(webView) !== chrome) {
+    problems.push(`${capacitorConfigPath}: android.minWebViewVersion is not ${chrome}`);
+  }
+  const pod = read(podfilePath).match(/^platform :ios, '([\d.]+)'/m)?.[1];
+  if (Number(pod) !== ios) problems.push(`${podfilePath}: platform :ios is not '${ios}.0'`);
+  const targets = [...read(xcodeProjectPath).matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)];
+  if (targets.length === 0 || targets.some((m) => Number(m[1]) !== ios)) {
+    problems.push(`${xcodeProjectPath}: IPHONEOS_DEPLOYMENT_TARGET is not ${ios}.0 everywhere`);
+  }
+  return problems;
+}
+
+/** What push messaging on iOS needs: the entitlement, the background mode, the hand-overs. */
+function iosPushProblems(read, plist, delegate) {
+  const problems = [];
+  const project = read(xcodeProjectPath);
+  const entitlements = [...project.matchAll(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/g)].map(
+    (m) => m[1],
+  );
+  const appConfigurations = project.match(/INFOPLIST_FILE = App\/Info\.plist;/g)?.length ?? 0;
+  if (entitlements.length === 0 || entitlements.length < appConfigurations) {
+    problems.push(
+      `${xcodeProjectPath}: CODE_SIGN_ENTITLEMENTS is not set for every App configuration`,
+    );
+  }
+  for (const path of new Set(entitlements)) {
+    const text = read(`ios/App/${path}`);
+    if (
+      text &&
+      !/<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(text)
+    ) {
+      problems.push(`ios/App/${path}: no aps-environment`);
+    }
+  }
+  const modes =
+    plist.match(/<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? "";
+  if (!modes.includes("<string>remote-notification</string>")) {
+    problems.push(`${infoPlistPath}: UIBackgroundModes has no remote-notification`);
+  }
+  if (
+    !/didReceiveRemoteNotification userInfo[\s\S]*fetchCompletionHandler[\s\S]*Notification\.Name\(\s*"didReceiveRemoteNotification"\s*\)/.test(
+      delegate,
+    )
+  ) {
+    problems.push(`${appDelegatePath}: does not post didReceiveRemoteNotification`);
+  }
+  return problems;
+}
+
+/** The app's own plugins: registered in both shells and built into the iOS target. */
+function ownPluginProblems(read) {
+  const problems = [];
+  const activity = read(mainActivityPath);
+  const controller = read(viewControllerPath);
+  const project = read(xcodeProjectPath);
+  for (const plugin of ownPlugins) {
+    if (!activity.includes(`registerPlugin(${plugin}.class)`)) {
+      problems.push(`${mainActivityPath}: does not register ${plugin}`);
+    }
+    if (!controller.includes(`registerPluginInstance(${plugin}())`)) {
+      problems.push(`${viewControllerPath}: does not register ${plugin}`);
+    }
+    if (!project.includes(`/* ${plugin}.swift in Sources */,`)) {
+      problems.push(`${xcodeProjectPath}: ${plugin}.swift is not built`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * The Capacitor runtime (core, android, ios, cli) on one version, with no second copy of it
+ * anywhere in node_modules, and every @capacitor package the app names on major 7.
+ */
+function capacitorVersionProblems(read) {
+  const problems = [];
+  const manifest = JSON.parse(read("package.json") || "{}");
+  const lock = JSON.parse(read("package-lock.json") || "{}").packages ?? {};
+  const runtime = ["core", "android", "ios", "cli"];
+  const versions = runtime.map((name) => lock[`node_modules/@capacitor/${name}`]?.version);
+  if (new Set(versions).size !== 1) {
+    const list = runtime.map((name, i) => `${name} ${versions[i]}`).join(", ");
+    problems.push(`package-lock.json: the Capacitor runtime is not on one version (${list})`);
+  }
+  for (const [path, entry] of Object.entries(lock)) {
+    const name = path.match(/node_modules\/@capacitor\/([^/]+)$/)?.[1];
+    if (name && runtime.includes(name) && entry.version !== versions[0]) {
+      problems.push(`package-lock.json: ${path} is ${entry.version}, not ${versions[0]}`);
+    }
+  }
+  const named = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
+  for (const name of named.filter((n) => n.startsWith("@capacitor/"))) {
+    const version = lock[`node_modules/${name}`]?.version;
+    if (!version?.startsWith("7."))
+      problems.push(`package-lock.json: ${name} is ${version}, not 7`);
+  }
+  return problems;
+}
+
+/** Only Google Sign-In goes into the shells; the sign-in plugin leaves out the others. */
+function signInProviderProblems(read) {
+  const providers = read(capacitorConfigPath).match(/providers:\s*\{([^}]*)\}/)?.[1] ?? "";
+  const wanted = { google: true, facebook: false, apple: false, twitter: false };
+  return Object.entries(wanted)
+    .filter(([name, on]) => !new RegExp(`\\b${name}:\\s*${on}\\b`).test(providers))
+    .map(([name, on]) => `${capacitorConfigPath}: SocialLogin provider ${name} is not ${on}`);
+}
+
+/**
+ * What `npx cap sync` made of the sign-in plugin's provider choice (its hook writes the
+ * plugin's gradle.properties and podspec): Google's SDK only.
+ */
+export function checkSignInBuild(pluginDir) {
+  const problems = [];
+  const gradle = join(pluginDir, "android", "gradle.properties");
+  const properties = existsSync(gradle) ? readFileSync(gradle, "utf8") : "";
+  for (const [name, include] of Object.entries({
+    google: true,
+    facebook: false,
+    apple: false,
+    twitter: false,
+  })) {
+    if (!properties.includes(`socialLogin.${name}.include=${include}`)) {
+      problems.push(`sign-in plugin (Android): ${name} is not ${include ? "in" : "left out"}`);
+    }
+  }
+  const podspec = readFileSync(join(pluginDir, "CapgoCapacitorSocialLogin.podspec"), "utf8");
+  const pods = [...podspec.matchAll(/^\s*s\.dependency\s+'([^']+)'/gm)].map((m) => m[1]);
+  for (const pod of pods.filter((name) => name !== "Capacitor" && name !== "GoogleSignIn")) {
+    problems.push(`sign-in plugin (iOS): ${pod} is built in`);
+  }
+  if (!pods.includes("GoogleSignIn"))
+    problems.push("sign-in plugin (iOS): GoogleSignIn is missing");
+  return problems;
+}
+
 /** Everything the shells lack, as lines; empty when they carry it all. */
 export function checkShellKeys(
   root,
@@ -96,6 +265,11 @@ export function checkShellKeys(
   }
 
   const delegate = read(appDelegatePath);
+  problems.push(...iosPushProblems(read, plist, delegate));
+  problems.push(...ownPluginProblems(read));
+  problems.push(...floorProblems(read));
+  problems.push(...capacitorVersionProblems(read));
+  problems.push(...signInProviderProblems(read));
   for (const name of [
     "capacitorDidRegisterForRemoteNotifications",
     "capacitorDidFailToRegisterForRemoteNotifications",
@@ -134,7 +308,10 @@ export function checkShellKeys(
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = join(fileURLToPath(import.meta.url), "..", "..");
-  const problems = checkShellKeys(root);
+  const problems = [
+    ...checkShellKeys(root),
+    ...checkSignInBuild(join(root, "node_modules", "@capgo", "capacitor-social-login")),
+  ];
   if (problems.length > 0) {
     console.error(
       `The native shells lack what the app's plugins need:\n  ${problems.join("\n  ")}`,

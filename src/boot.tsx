@@ -1,6 +1,6 @@
 import type { Root } from "react-dom/client";
-import { removeBootSplash } from "./boot_splash";
 import { MyApp, StartupFailure } from "./my_app";
+import { removeBootSplash } from "./utils/boot_splash";
 
 /** Runs start-up, then shows the app; a failed step shows a short message instead of a blank page. */
 export async function boot(root: Root, startUp: () => Promise<void>): Promise<boolean> {

@@ -1,11 +1,11 @@
 import { createRoot } from "react-dom/client";
 import { boot } from "./boot";
 import { preload } from "./services/navigation/lazy_page";
+import { pageLoader } from "./services/navigation/page_map";
 import { startUp } from "./start_up";
 import { trackInputModality } from "./utils/input_modality";
 import { followSystemTextSize } from "./utils/text_scale";
 import { registerRoutes } from "./view/register_routes";
-import { loaders } from "./view/routes";
 import "./styles/fonts.css";
 import "./styles/app.css";
 
@@ -13,5 +13,5 @@ followSystemTextSize();
 trackInputModality();
 registerRoutes();
 // The first screen's code loads while start-up runs.
-preload(loaders.splash);
+preload(pageLoader("SplashScreen"));
 void boot(createRoot(document.getElementById("root") as HTMLElement), startUp);

@@ -3,6 +3,7 @@ import { PrefBox } from "./services/local_hive/pref_box";
 import { forcedSignOut } from "./services/network/forced_sign_out";
 import { getIt } from "./services/network/injection_dir/injection";
 import { appDocumentsDirectory, capacitorBoxFileSystem } from "./services/platform/box_file_system";
+import { watchRestoredPick } from "./services/platform/image_picker";
 import { localNotifications } from "./services/platform/local_notifications";
 import { loadPushMessaging } from "./services/platform/push_messaging";
 import { platformKeyStore } from "./services/platform/secure_key_store";
@@ -23,6 +24,8 @@ export async function configureDependencies(): Promise<void> {
 export async function startUp(): Promise<void> {
   // The code of every step loads at once; the steps themselves still run in order.
   void Promise.all([loadPushMessaging(), localNotifications()]).catch(() => undefined);
+  // A picture the camera delivers to an app that Android ended meanwhile waits for its screen.
+  watchRestoredPick();
   const messaging = await loadPushMessaging();
   await messaging.initializeApp();
   messaging.registerBackgroundHandler(startupBackgroundHandler);

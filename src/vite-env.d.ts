@@ -12,6 +12,11 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_IOS_CLIENT_ID: string;
   /** "true" swaps platform services that cannot run in a browser for development stand-ins. */
   readonly VITE_STANDINS: string;
+  /** Seconds a request waits for its answer (default 30), a picture upload (default 120). */
+  readonly VITE_ANSWER_WAIT_SECONDS?: string;
+  readonly VITE_UPLOAD_WAIT_SECONDS?: string;
+  /** Seconds a chat connection's handshake may take (default 10). */
+  readonly VITE_SOCKET_HANDSHAKE_WAIT_SECONDS?: string;
 }
 
 interface ImportMeta {

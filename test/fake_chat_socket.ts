@@ -4,6 +4,8 @@ import type {
   ChatSocketConnect,
   SocketCredentials,
   SocketHandlers,
+  SocketTransport,
+  TransportEvents,
 } from "../src/services/platform/chat_web_socket";
 
 export class FakeChatSocket implements ChatSocket {
@@ -73,4 +75,20 @@ export function fakeConnector(): {
       return socket;
     },
   };
+}
+
+/** A socket transport that opens, delivers and ends only when the test says so. */
+export class ScriptedTransport implements SocketTransport {
+  events: TransportEvents | undefined;
+  readonly written: string[] = [];
+  closed = false;
+  start(events: TransportEvents): void {
+    this.events = events;
+  }
+  write(text: string): void {
+    this.written.push(text);
+  }
+  close(): void {
+    this.closed = true;
+  }
 }

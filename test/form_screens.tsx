@@ -6,6 +6,7 @@ import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { PrefBox, type PrefValues } from "../src/services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../src/services/navigation/navigator";
+import type { PageName } from "../src/services/navigation/page_map";
 import { apiRequest } from "../src/services/network/api_request";
 import { getIt } from "../src/services/network/injection_dir/injection";
 import { showSnackBar, toast } from "../src/utils/show_toast";
@@ -26,8 +27,11 @@ export function resetFormScreen(
 }
 
 /** Draws the screen as a page pushed over a stand-in shell; the navigator is returned. */
-export function openOverShell(name: string, screen: () => ReactElement): NavigatorState {
-  const navigator = new NavigatorState({ name: "Shell", build: () => <p>below</p> });
+export function openOverShell(name: PageName, screen: () => ReactElement): NavigatorState {
+  const navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <p>below</p>,
+  });
   void navigator.push({ name, build: screen });
   render(<NavigatorHost navigator={navigator} />);
   return navigator;

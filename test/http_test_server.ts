@@ -16,6 +16,17 @@ export interface Reply {
   readonly status: number;
   readonly body?: string | Buffer;
   readonly contentType?: string | null;
+  /** The answer goes out once this settles (never: the request stays unanswered). */
+  readonly held?: Promise<unknown>;
+}
+
+/** A promise that settles when `release` is called: holds a reply until then. */
+export function gate(): { readonly held: Promise<void>; release(): void } {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
 }
 
 export interface TestServer {
@@ -58,8 +69,11 @@ export async function startTestServer(): Promise<TestServer> {
       const answer = replies.get(path)?.shift() ?? { status: 404, body: "" };
       const headers: Record<string, string> = {};
       if (answer.contentType) headers["Content-Type"] = answer.contentType;
-      res.writeHead(answer.status, headers);
-      res.end(answer.body ?? "");
+      void Promise.resolve(answer.held).then(() => {
+        if (res.destroyed) return;
+        res.writeHead(answer.status, headers);
+        res.end(answer.body ?? "");
+      });
     });
   });
   server.listen(0, "127.0.0.1");
@@ -77,6 +91,7 @@ export async function startTestServer(): Promise<TestServer> {
     },
     close: () =>
       new Promise<void>((resolve) => {
+        server.closeAllConnections();
         server.close(() => resolve());
       }),
   };

@@ -1,11 +1,14 @@
 // Path routing for the route modules: "/a/:name/b" patterns, one handler per method and path.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { DemoState } from "./demo_data";
+import type { FaultTable } from "./faults";
 import type { SocketRouter } from "./socket_router";
 
 /** What every route module can reach of the running service. */
 export interface ServiceContext {
   readonly state: DemoState;
+  /** Faults set by tests (POST /dev/fault); cleared by a reset. */
+  readonly faults: FaultTable;
   /** HMAC secret of the stand-in Google ID tokens. */
   readonly tokenSecret: string;
   log(line: string): void;

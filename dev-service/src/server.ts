@@ -3,10 +3,11 @@ import { randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createDemoState, type DemoState, resetDemoState } from "./demo_data";
+import { FaultTable } from "./faults";
 import { corsHeaders, failure, HttpError, sendJson } from "./http_util";
 import { Router, type ServiceContext } from "./router";
 import { routeModules } from "./routes/index";
-import { SocketRouter } from "./socket_router";
+import { refuseUpgrade, SocketRouter } from "./socket_router";
 import { serveStatic } from "./static_files";
 import { TokenStore } from "./tokens";
 
@@ -42,11 +43,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const log = options.log ?? ((line: string) => console.log(line));
   const tokens = new TokenStore(options.accessTokenSeconds ?? 120, options.now);
   const state = createDemoState(tokens);
-  const resetHooks: Array<() => void> = [];
+  const faults = new FaultTable();
+  const resetHooks: Array<() => void> = [() => faults.clear()];
   let fallbackOrigin = "http://localhost";
 
   const service: ServiceContext = {
     state,
+    faults,
     tokenSecret: options.tokenSecret ?? randomBytes(32).toString("base64url"),
     log,
     onReset: (hook) => {
@@ -74,6 +77,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       res.end();
       return;
     }
+    const servicePath = servicePrefixes.some((p) => url.pathname.startsWith(p));
+    // Faults never touch the test controls, so a test can always clear them.
+    if (servicePath && !url.pathname.startsWith("/dev/") && faults.answer(url.pathname, res)) {
+      return;
+    }
     let match: ReturnType<Router["match"]>;
     try {
       match = router.match(method, url.pathname);
@@ -85,7 +93,6 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return;
     }
     if (match.kind === "wrongMethod") throw failure(405, "Method not allowed");
-    const servicePath = servicePrefixes.some((p) => url.pathname.startsWith(p));
     if (!servicePath && method === "GET" && options.staticDir) {
       if (await serveStatic(options.staticDir, url.pathname, res)) return;
     }
@@ -106,7 +113,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       sendJson(res, 500, { status: 500, message: "Internal error" });
     });
   });
-  server.on("upgrade", (req, socket, head) => sockets.handleUpgrade(req, socket, head));
+  server.on("upgrade", (req, socket, head) => {
+    const fault = faults.find(new URL(req.url ?? "/", "http://dev-service.local").pathname);
+    if (fault === "hang") faults.hold(socket);
+    else if (fault !== undefined) refuseUpgrade(socket, fault);
+    else sockets.handleUpgrade(req, socket, head);
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -130,6 +142,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     close: () =>
       new Promise<void>((resolve, reject) => {
         sockets.close();
+        faults.close();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

@@ -23,7 +23,8 @@ const reasons: Record<number, string> = {
   404: "Not Found",
 };
 
-function refuse(socket: Duplex, status: number): void {
+/** Answers an upgrade request with an HTTP error status and closes it. */
+export function refuseUpgrade(socket: Duplex, status: number): void {
   socket.end(
     `HTTP/1.1 ${status} ${reasons[status] ?? "Error"}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
   );
@@ -46,12 +47,12 @@ export class SocketRouter {
     const url = new URL(req.url ?? "/", "http://dev-service.local");
     const endpoint = this.endpoints.get(url.pathname);
     if (!endpoint) {
-      refuse(socket, 404);
+      refuseUpgrade(socket, 404);
       return;
     }
     const admission = endpoint.admit(req, url);
     if ("refuse" in admission) {
-      refuse(socket, admission.refuse);
+      refuseUpgrade(socket, admission.refuse);
       return;
     }
     if (admission.protocol !== undefined) this.chosenProtocol.set(req, admission.protocol);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ChatUserModel, ChatUserResponse } from "./chat_user_response";
+import { readChatUserModel, readChatUserResponse } from "./chat_user_response";
 import { asObject, JsonShapeError, parseJsonText } from "./json_reader";
-import { buildFrame, frameText, frameTime, readFrame, readUtcStamp } from "./message_model";
+import { buildFrame, frameText, readFrame } from "./message_model";
 import { readMessageResponse } from "./message_response";
 import { SendMessageResponse } from "./send_message_response";
 import { UserResponse } from "./user_response";
@@ -21,9 +21,9 @@ const frameKeys = [
 ];
 
 describe("the WebSocket frame", () => {
-  it("is written with its ten keys in order, compactly, the time in UTC without fraction or zone", () => {
+  it("is written with its ten keys in order, compactly", () => {
     const frame = buildFrame({
-      at: new Date("2026-03-05T14:07:09.456Z"),
+      createdAt: "2026-03-05T14:07:09",
       orgId: "org1",
       senderUserId: "me",
       receiverUserId: "you",
@@ -36,14 +36,6 @@ describe("the WebSocket frame", () => {
         '"sender_user_id":"me","receiver_user_id":"you","message_type":"text","message":"Happy birthday","__v":0}',
     );
     expect(Object.keys(JSON.parse(text))).toEqual(frameKeys);
-  });
-
-  it.each([
-    ["2026-01-01T00:00:00.000Z", "2026-01-01T00:00:00"],
-    ["2026-12-31T23:59:59.999Z", "2026-12-31T23:59:59"],
-    ["0999-02-03T04:05:06Z", "0999-02-03T04:05:06"],
-  ])("writes %s as %s", (iso, expected) => {
-    expect(frameTime(new Date(iso))).toBe(expected);
   });
 
   it("reads a frame with only three keys using the defaults", () => {
@@ -76,7 +68,7 @@ describe("the WebSocket frame", () => {
 
   it("round-trips what it writes", () => {
     const frame = buildFrame({
-      at: new Date(Date.UTC(2026, 6, 1, 12, 30, 0)),
+      createdAt: "2026-07-01T12:30:00",
       orgId: "o",
       senderUserId: "s",
       receiverUserId: "r",
@@ -85,25 +77,6 @@ describe("the WebSocket frame", () => {
     });
     expect(readFrame(frameText(frame))?.toJson()).toEqual(frame.toJson());
   });
-});
-
-describe("readUtcStamp", () => {
-  it.each([
-    ["2026-05-01T12:30:00.000Z", false, "2026-05-01T12:30:00.000Z"],
-    ["2026-05-01T12:30:00", false, "2026-05-01T12:30:00.000Z"],
-    ["2026-05-01T12:30:00+05:30", false, "2026-05-01T12:30:00.000Z"],
-    ["2026-05-01T12:30:00.000Z", true, "2026-05-01T00:00:00.000Z"],
-    ["2026-05-01", true, "2026-05-01T00:00:00.000Z"],
-  ])("reads %s (date only: %s)", (text, dateOnly, iso) => {
-    expect(readUtcStamp(text, dateOnly)?.toISOString()).toBe(iso);
-  });
-
-  it.each(["", "2026-05-01", "2026-13-01T00:00:00", "2026-02-30T00:00:00", "yesterday"])(
-    "cannot read %j as a date and time",
-    (text) => {
-      expect(readUtcStamp(text)).toBeUndefined();
-    },
-  );
 });
 
 const row = (message: string) =>
@@ -130,11 +103,11 @@ describe("ChatUserModel", () => {
       true,
     ],
   ])("reads the seen flag of %s as %s", (message, seen) => {
-    expect(ChatUserModel.fromJson(row(message), "me").isSeen).toBe(seen);
+    expect(readChatUserModel(row(message), "me").isSeen).toBe(seen);
   });
 
   it("writes the flat keys without the seen flag", () => {
-    const model = ChatUserModel.fromJson(
+    const model = readChatUserModel(
       row(
         '{"message":"m","message_type":"text","created_At":"t","sender_user_id":"me","receiver_user_id":"u2"}',
       ),
@@ -165,11 +138,11 @@ describe("ChatUserModel", () => {
       "message",
     ],
   ])("fails on %s", (message, key) => {
-    expect(() => ChatUserModel.fromJson(row(message), "me")).toThrow(key);
+    expect(() => readChatUserModel(row(message), "me")).toThrow(key);
   });
 
   it("answer without data keeps it unset; status defaults to 200", () => {
-    const answer = ChatUserResponse.fromJson(json("{}"), "me");
+    const answer = readChatUserResponse(json("{}"), "me");
     expect(answer.status).toBe(200);
     expect(answer.data).toBeUndefined();
   });

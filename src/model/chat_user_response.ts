@@ -1,94 +1,73 @@
 // Answer of "/message/messageUsers": the user's conversations, each with its last message.
-import {
-  asObject,
-  type JsonObject,
-  JsonShapeError,
-  readArray,
-  readBool,
-  readInt,
-  readText,
-} from "./json_reader";
+import { type JsonObject, JsonShapeError } from "./json_reader";
+import { bool, int, list, type ModelOf, model, object, raw, text } from "./model_table";
 
-function required(json: JsonObject, key: string, where: string): string {
-  const value = readText(json, key);
-  if (value === undefined) throw new JsonShapeError(`${where}.${key}`, "a text");
-  return value;
+const userFields = {
+  sId: text("_id").require(),
+  fullName: text("full_name").require(),
+  userImg: text("user_img").require(),
+  department: text("department").require(),
+};
+
+/** One conversation, as a row of the chat list; written with flat keys, without the seen flag. */
+export const ChatUserModel = model("ChatUserModel", {
+  ...userFields,
+  message: text("message").require(),
+  isSeen: bool("is_seen").withDefault(true).notWritten(),
+  messageType: text("message_type").require(),
+  createdAt: text("created_At").require(),
+});
+export type ChatUserModel = ModelOf<typeof ChatUserModel>;
+
+/** A row as the service writes it: the other party under "user", the last message under "message". */
+const ChatUserRow = model("ChatUserRow", {
+  user: object("user", model("ChatUserRowUser", userFields)).require(),
+  message: object(
+    "message",
+    model("ChatUserRowMessage", {
+      message: text("message").require(),
+      senderUserId: text("sender_user_id").require(),
+      receiverUserId: text("receiver_user_id").require(),
+      // Read only for a message of the other party.
+      isSeen: raw("is_seen"),
+      messageType: text("message_type").require(),
+      createdAt: text("created_At").require(),
+    }),
+  ).require(),
+});
+
+/**
+ * A row of the answer. The signed-in user's own last message counts as seen; another one is
+ * seen as its "is_seen" says, and when that is absent.
+ */
+export function readChatUserModel(json: JsonObject, signedInUserId: string): ChatUserModel {
+  const { user, message } = ChatUserRow.fromJson(json);
+  let isSeen = true;
+  if (message.senderUserId !== signedInUserId && message.isSeen !== undefined) {
+    if (typeof message.isSeen !== "boolean") throw new JsonShapeError("is_seen", "a boolean");
+    isSeen = message.isSeen;
+  }
+  return new ChatUserModel({
+    sId: user.sId,
+    fullName: user.fullName,
+    userImg: user.userImg,
+    department: user.department,
+    message: message.message,
+    isSeen,
+    messageType: message.messageType,
+    createdAt: message.createdAt,
+  });
 }
 
-function inner(json: JsonObject, key: string): JsonObject {
-  const value = Object.hasOwn(json, key) ? json[key] : undefined;
-  if (value === undefined || value === null) throw new JsonShapeError(key, "an object");
-  return asObject(value, key);
+/** The answer's table, its rows read for the signed-in user. */
+function chatUserResponse(signedInUserId: string) {
+  return model("ChatUserResponse", {
+    status: int("status").withDefault(200),
+    data: list("data", { fromJson: (row: JsonObject) => readChatUserModel(row, signedInUserId) }),
+  });
 }
+export type ChatUserResponse = ModelOf<ReturnType<typeof chatUserResponse>>;
 
-/** One conversation row: the other party and the last message. */
-export class ChatUserModel {
-  constructor(
-    readonly sId: string,
-    readonly fullName: string,
-    readonly userImg: string,
-    readonly department: string,
-    public message: string,
-    public isSeen: boolean,
-    public messageType: string,
-    public createdAt: string,
-  ) {}
-
-  /** `signedInUserId` decides the seen flag: the user's own last message counts as seen. */
-  static fromJson(json: JsonObject, signedInUserId: string): ChatUserModel {
-    const user = inner(json, "user");
-    const message = inner(json, "message");
-    const sId = required(user, "_id", "user");
-    const fullName = required(user, "full_name", "user");
-    const userImg = required(user, "user_img", "user");
-    const department = required(user, "department", "user");
-    const text = required(message, "message", "message");
-    const sender = required(message, "sender_user_id", "message");
-    required(message, "receiver_user_id", "message");
-    const isSeen = sender === signedInUserId || (readBool(message, "is_seen") ?? true);
-    const messageType = required(message, "message_type", "message");
-    const createdAt = required(message, "created_At", "message");
-    return new ChatUserModel(
-      sId,
-      fullName,
-      userImg,
-      department,
-      text,
-      isSeen,
-      messageType,
-      createdAt,
-    );
-  }
-
-  /** Flat keys; the seen flag is not written. */
-  toJson(): Record<string, unknown> {
-    return {
-      _id: this.sId,
-      full_name: this.fullName,
-      user_img: this.userImg,
-      department: this.department,
-      message: this.message,
-      message_type: this.messageType,
-      created_At: this.createdAt,
-    };
-  }
-}
-
-export class ChatUserResponse {
-  constructor(
-    readonly status: number = 200,
-    readonly data?: readonly ChatUserModel[],
-  ) {}
-
-  static fromJson(json: JsonObject, signedInUserId: string): ChatUserResponse {
-    const status = readInt(json, "status") ?? 200;
-    const data = readArray(json, "data")?.map((item, i) =>
-      ChatUserModel.fromJson(asObject(item, `data[${i}]`), signedInUserId),
-    );
-    return new ChatUserResponse(status, data);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { status: this.status, data: this.data?.map((row) => row.toJson()) ?? null };
-  }
+export function readChatUserResponse(json: JsonObject, signedInUserId: string): ChatUserResponse {
+  return chatUserResponse(signedInUserId).fromJson(json);
 }

@@ -1,5 +1,5 @@
 // Fields that several event answers share: the nine common event keys, the picture list and the event days.
-import { JsonShapeError, type JsonValue } from "./json_reader";
+import { JsonShapeError, type JsonValue, readArray } from "./json_reader";
 import { int, ModelField, text } from "./model_table";
 
 /**
@@ -11,9 +11,9 @@ export function eventImages(key: string): ModelField<readonly JsonValue[], true>
     key,
     "list",
     (json) => {
-      const value = Object.hasOwn(json, key) ? json[key] : undefined;
-      if (!Array.isArray(value)) throw new JsonShapeError(key, "a list");
-      return value as readonly JsonValue[];
+      const items = readArray(json, key);
+      if (items === undefined) throw new JsonShapeError(key, "a list");
+      return items;
     },
     (items) => items,
   ).withDefault([]);

@@ -51,13 +51,21 @@ export function objectParser<M>(fromJson: (json: JsonObject) => M): (json: JsonV
   return (json) => fromJson(asObject(json));
 }
 
-function own(obj: JsonObject, key: string): JsonValue | undefined {
-  return Object.hasOwn(obj, key) ? obj[key] : undefined;
+const ownKeyTest = Object.prototype.hasOwnProperty;
+
+/** Whether the object has the key itself (Object.hasOwn, which the WebView floor lacks). */
+export function hasOwnKey(obj: object, key: string): boolean {
+  return ownKeyTest.call(obj, key);
+}
+
+/** The value under the object's own key; undefined when it has none. */
+export function ownValue(obj: JsonObject, key: string): JsonValue | undefined {
+  return hasOwnKey(obj, key) ? obj[key] : undefined;
 }
 
 /** A text, or undefined when the key is missing or null. */
 export function readText(obj: JsonObject, key: string): string | undefined {
-  const value = own(obj, key);
+  const value = ownValue(obj, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "string") throw new JsonShapeError(key, "a text");
   return value;
@@ -67,7 +75,7 @@ const integerText = /^-?(0|[1-9][0-9]*)$/;
 
 /** An integer written without fraction or exponent, or undefined when missing or null. */
 export function readInt(obj: JsonObject, key: string): number | undefined {
-  const value = own(obj, key);
+  const value = ownValue(obj, key);
   if (value === undefined || value === null) return undefined;
   if (!(value instanceof JsonNumber) || !integerText.test(value.text)) {
     throw new JsonShapeError(key, "an integer");
@@ -79,7 +87,7 @@ export function readInt(obj: JsonObject, key: string): number | undefined {
 
 /** true or false, or undefined when missing or null. */
 export function readBool(obj: JsonObject, key: string): boolean | undefined {
-  const value = own(obj, key);
+  const value = ownValue(obj, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "boolean") throw new JsonShapeError(key, "true or false");
   return value;
@@ -91,14 +99,14 @@ export function readObject<T>(
   key: string,
   fromJson: (json: JsonObject) => T,
 ): T | undefined {
-  const value = own(obj, key);
+  const value = ownValue(obj, key);
   if (value === undefined || value === null) return undefined;
   return fromJson(asObject(value, key));
 }
 
 /** The raw list under the key, or undefined when missing or null. */
 export function readArray(obj: JsonObject, key: string): readonly JsonValue[] | undefined {
-  const value = own(obj, key);
+  const value = ownValue(obj, key);
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new JsonShapeError(key, "a list");
   return value as readonly JsonValue[];
@@ -117,7 +125,7 @@ export function readList<T>(
 
 /** The value of a key as it stands in the answer (for tests of a raw value). */
 export function rawValue(obj: JsonObject, key: string): JsonValue | undefined {
-  return own(obj, key);
+  return ownValue(obj, key);
 }
 
 /**

@@ -8,12 +8,10 @@ export const MessageResponse = model("MessageResponse", {
   data: list("data", MessageModel),
   message: text("message").require(),
 });
-export type MessageResponse = Omit<ModelOf<typeof MessageResponse>, "data"> & {
-  readonly data?: readonly MessageModel[];
-};
+export type MessageResponse = ModelOf<typeof MessageResponse>;
 
 /** The page; "code" must be an integer when present, and its value is not kept. */
 export function readMessageResponse(json: JsonObject): MessageResponse {
   readInt(json, "code");
-  return MessageResponse.fromJson(json) as MessageResponse;
+  return MessageResponse.fromJson(json);
 }

@@ -70,6 +70,31 @@ describe("declared models", () => {
     }
   });
 
+  it("a required field must be given when the model is built in code; one with a default need not", () => {
+    const Strict = model("Strict", {
+      status: int("status").require(),
+      code: int("code").withDefault(200).require(),
+      message: text("message"),
+    });
+    expect(new Strict({ status: 1 })).toMatchObject({ status: 1, code: 200 });
+    // Never run: the type check reads it.
+    const leftOut = () => [
+      // @ts-expect-error "status" is required
+      new Strict({ message: "m" }),
+      // @ts-expect-error "status" is required
+      new Strict(),
+    ];
+    expect(leftOut).toBeTypeOf("function");
+    expect(new Sample().toJson()).toMatchObject({ flag: false });
+  });
+
+  it("reads a field that is not written back", () => {
+    const Answer = model("Answer", { status: int("status"), code: int("code").notWritten() });
+    const answer = Answer.fromJson(json('{"status": 200, "code": 7}'));
+    expect(answer.code).toBe(7);
+    expect(answer.toJson()).toEqual({ status: 200 });
+  });
+
   it("builds instances of a named class whose fromJson works unbound", () => {
     const { fromJson } = Inner;
     const inner = fromJson(json('{"_id": "x"}'));

@@ -8,7 +8,7 @@
 //   export type RoleId = ModelOf<typeof RoleId>;
 //
 //   RoleId.fromJson(json)            strict parse of an answer object (throws JsonShapeError)
-//   new RoleId({ sId: "r1" })        build one in code (tests, fakes)
+//   new RoleId({ sId: "r1" })        build one in code; a .require() field must be given
 //   role.toJson()                    the keys in table order
 import {
   asObject,
@@ -16,6 +16,7 @@ import {
   type JsonObject,
   JsonShapeError,
   type JsonValue,
+  ownValue,
   readArray,
   readBool,
   readInt,
@@ -25,7 +26,11 @@ import {
 /** How a field is written when its value is absent. */
 type Absent = "null" | "omit";
 
-export interface Field<V, HasDefault extends boolean = boolean> {
+export interface Field<
+  V,
+  HasDefault extends boolean = boolean,
+  MustGive extends boolean = boolean,
+> {
   readonly key: string;
   readonly kind: string;
   /** The value under the key, undefined when missing or null; throws on a wrong type. */
@@ -33,67 +38,85 @@ export interface Field<V, HasDefault extends boolean = boolean> {
   readonly write: (value: V) => unknown;
   readonly absent: Absent;
   readonly required: boolean;
+  /** toJson writes the key (default true). */
+  readonly written: boolean;
   readonly defaultValue?: V;
-  /** Marker for the type of a field with a default; never set at run time. */
+  /** Type marker of a field that is never absent (a default, or required); never set at run time. */
   readonly hasDefault?: HasDefault;
+  /** Type marker of a field that code must give when it builds the model; never set at run time. */
+  readonly mustGive?: MustGive;
+}
+
+interface FieldParts<V> {
+  readonly absent: Absent;
+  readonly required: boolean;
+  readonly written: boolean;
+  readonly defaultValue?: V;
 }
 
 /** A field under construction; the modifiers return a new field. */
-export class ModelField<V, D extends boolean = false> implements Field<V, D> {
+export class ModelField<V, D extends boolean = false, G extends boolean = false>
+  implements Field<V, D, G>
+{
   declare readonly hasDefault?: D;
+  declare readonly mustGive?: G;
+  readonly absent: Absent;
+  readonly required: boolean;
+  readonly written: boolean;
+  readonly defaultValue?: V;
 
   constructor(
     readonly key: string,
     readonly kind: string,
     readonly read: (json: JsonObject) => V | undefined,
     readonly write: (value: V) => unknown,
-    readonly absent: Absent = "null",
-    readonly required: boolean = false,
-    readonly defaultValue?: V,
-  ) {}
-
-  /** Written only when it has a value (the key is left out otherwise). */
-  omitWhenAbsent(): ModelField<V, D> {
-    return new ModelField(
-      this.key,
-      this.kind,
-      this.read,
-      this.write,
-      "omit",
-      this.required,
-      this.defaultValue,
-    );
+    parts: Partial<FieldParts<V>> = {},
+  ) {
+    this.absent = parts.absent ?? "null";
+    this.required = parts.required ?? false;
+    this.written = parts.written ?? true;
+    this.defaultValue = parts.defaultValue;
   }
 
-  /** A missing or null value fails the whole answer. */
-  require(): ModelField<V, true> {
-    return new ModelField<V, true>(
-      this.key,
-      this.kind,
-      this.read,
-      this.write,
-      this.absent,
-      true,
-      this.defaultValue,
-    );
+  private with<D2 extends boolean, G2 extends boolean>(
+    change: Partial<FieldParts<V>>,
+  ): ModelField<V, D2, G2> {
+    const parts: FieldParts<V> = {
+      absent: this.absent,
+      required: this.required,
+      written: this.written,
+      defaultValue: this.defaultValue,
+      ...change,
+    };
+    return new ModelField<V, D2, G2>(this.key, this.kind, this.read, this.write, parts);
+  }
+
+  /** Written only when it has a value (the key is left out otherwise). */
+  omitWhenAbsent(): ModelField<V, D, G> {
+    return this.with({ absent: "omit" });
+  }
+
+  /** Read but never written by toJson. */
+  notWritten(): ModelField<V, D, G> {
+    return this.with({ written: false });
+  }
+
+  /**
+   * A missing or null value fails the whole answer; code that builds the model must give it
+   * (unless it has a default).
+   */
+  require(): ModelField<V, true, D extends true ? false : true> {
+    return this.with({ required: true });
   }
 
   /** The value used when the key is missing or null; the field is then never absent. */
-  withDefault(value: V): ModelField<V, true> {
-    return new ModelField<V, true>(
-      this.key,
-      this.kind,
-      this.read,
-      this.write,
-      this.absent,
-      this.required,
-      value,
-    );
+  withDefault(value: V): ModelField<V, true, false> {
+    return this.with({ defaultValue: value });
   }
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a table holds fields of every value type
-type AnyField = Field<any, boolean>;
+type AnyField = Field<any, boolean, boolean>;
 export type FieldTable = Readonly<Record<string, AnyField>>;
 
 type ValueOf<F> =
@@ -105,17 +128,30 @@ type ValueOf<F> =
 
 /** The fields of a model built from its table. */
 export type Fields<T extends FieldTable> = { readonly [K in keyof T]: ValueOf<T[K]> };
-/** What a model can be built from in code: any of its fields. */
+type InitValue<F> = F extends Field<infer V, boolean, boolean> ? V : never;
+/** The fields code must give: required ones without a default. */
+type GivenKeys<T extends FieldTable> = {
+  [K in keyof T]: T[K] extends { readonly mustGive?: true } ? K : never;
+}[keyof T];
+
+/** What a model is built from in code: every required field, and any of the others. */
 export type FieldsInit<T extends FieldTable> = {
-  readonly [K in keyof T]?: (T[K] extends Field<infer V, boolean> ? V : never) | undefined;
+  readonly [K in GivenKeys<T>]: InitValue<T[K]>;
+} & {
+  readonly [K in Exclude<keyof T, GivenKeys<T>>]?: InitValue<T[K]> | undefined;
 };
+
+/** The constructor's arguments: the fields, which may be left out when none must be given. */
+type InitArguments<T extends FieldTable> = [GivenKeys<T>] extends [never]
+  ? [fields?: FieldsInit<T>]
+  : [fields: FieldsInit<T>];
 
 export interface ModelInstance {
   toJson(): Record<string, unknown>;
 }
 
 export interface ModelClass<T extends FieldTable> {
-  new (fields?: FieldsInit<T>): Fields<T> & ModelInstance;
+  new (...fields: InitArguments<T>): Fields<T> & ModelInstance;
   /** Strict parse of an answer object; throws JsonShapeError on a wrong shape. */
   readonly fromJson: (json: JsonObject) => Fields<T> & ModelInstance;
   readonly table: T;
@@ -134,10 +170,10 @@ export function model<T extends FieldTable>(name: string, table: T): ModelClass<
   const entries = Object.entries(table);
   const Model = {
     [name]: class {
-      constructor(fields: FieldsInit<T> = {}) {
+      constructor(fields: Readonly<Record<string, unknown>> = {}) {
         const self = this as Record<string, unknown>;
         for (const [prop, field] of entries) {
-          const value = (fields as Record<string, unknown>)[prop];
+          const value = fields[prop];
           self[prop] = value === undefined ? field.defaultValue : value;
         }
       }
@@ -146,6 +182,7 @@ export function model<T extends FieldTable>(name: string, table: T): ModelClass<
         const self = this as Record<string, unknown>;
         const out: Record<string, unknown> = {};
         for (const [prop, field] of entries) {
+          if (!field.written) continue;
           const value = self[prop];
           if (value === undefined || value === null) {
             if (field.absent === "null") out[field.key] = null;
@@ -157,7 +194,7 @@ export function model<T extends FieldTable>(name: string, table: T): ModelClass<
       }
     },
   }[name] as unknown as new (
-    fields?: FieldsInit<T>,
+    fields?: Readonly<Record<string, unknown>>,
   ) => Fields<T> & ModelInstance;
 
   const fromJson = (json: JsonObject): Fields<T> & ModelInstance => {
@@ -169,7 +206,7 @@ export function model<T extends FieldTable>(name: string, table: T): ModelClass<
       }
       fields[prop] = value;
     }
-    return new Model(fields as FieldsInit<T>);
+    return new Model(fields);
   };
   return Object.assign(Model, { fromJson, table }) as ModelClass<T>;
 }
@@ -197,7 +234,7 @@ export function numberText(key: string): ModelField<string> {
     key,
     "number",
     (json) => {
-      const value = Object.hasOwn(json, key) ? json[key] : undefined;
+      const value = ownValue(json, key);
       if (value === undefined || value === null) return undefined;
       if (!(value instanceof JsonNumber)) throw new JsonShapeError(key, "a number");
       return value.text;
@@ -212,7 +249,7 @@ export function object<M extends object>(key: string, reader: ObjectReader<M>): 
     key,
     "object",
     (json) => {
-      const value = Object.hasOwn(json, key) ? json[key] : undefined;
+      const value = ownValue(json, key);
       if (value === undefined || value === null) return undefined;
       return reader.fromJson(asObject(value, key));
     },
@@ -266,7 +303,7 @@ export function raw(key: string): ModelField<JsonValue> {
     key,
     "any value",
     (json) => {
-      const value = Object.hasOwn(json, key) ? json[key] : undefined;
+      const value = ownValue(json, key);
       return value === null ? undefined : value;
     },
     same,

@@ -1,17 +1,15 @@
 // Answer of "/notification/notificationlist": one page of the employee's stored notifications.
 import { pageMetaFields } from "./common_fields";
 import {
+  hasOwnKey,
   isJsonObject,
   type JsonObject,
   JsonShapeError,
   type JsonValue,
+  ownValue,
   readInt,
 } from "./json_reader";
 import { bool, int, list, ModelField, type ModelOf, model, object, text } from "./model_table";
-
-function own(json: JsonObject, key: string): JsonValue | undefined {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
-}
 
 /** A list of texts; missing, null or the empty text read as the empty list. */
 function imageList(key: string): ModelField<readonly string[], true> {
@@ -19,7 +17,7 @@ function imageList(key: string): ModelField<readonly string[], true> {
     key,
     "list of texts",
     (json) => {
-      const value = own(json, key);
+      const value = ownValue(json, key);
       if (value === undefined || value === null || value === "") return [];
       if (!Array.isArray(value)) throw new JsonShapeError(key, "a list");
       return (value as readonly JsonValue[]).map((item, i) => {
@@ -36,7 +34,7 @@ function intOrZero(key: string): ModelField<number, true> {
   return new ModelField<number>(
     key,
     "integer",
-    (json) => (own(json, key) === "" ? 0 : readInt(json, key)),
+    (json) => (ownValue(json, key) === "" ? 0 : readInt(json, key)),
     (value) => value,
   ).withDefault(0);
 }
@@ -47,7 +45,7 @@ function jsonObject(key: string): ModelField<JsonObject> {
     key,
     "object",
     (json) => {
-      const value = own(json, key);
+      const value = ownValue(json, key);
       if (value === undefined || value === null) return undefined;
       if (!isJsonObject(value)) throw new JsonShapeError(key, "an object");
       return value;
@@ -112,7 +110,7 @@ NotificationListModelResult.prototype.toJson = function (this: NotificationListM
   const all = writeAllResultKeys.call(this);
   const out: Record<string, unknown> = {};
   for (const key of ["_id", "custom_field", "event"]) {
-    if (Object.hasOwn(all, key)) out[key] = all[key];
+    if (hasOwnKey(all, key)) out[key] = all[key];
   }
   return out;
 };

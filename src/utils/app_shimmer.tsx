@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import "../widgets/widgets.css";
+import "./app_shimmer.css";
 
 /** Paints the child with a moving shine while enabled; shows it unchanged otherwise. */
 export function AppShimmer({

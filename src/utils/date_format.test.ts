@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { formatDate, localMoment, readIso, utcMoment, wallClock } from "./date_format";
+import { createdAtPattern } from "../model/message_model";
+import { formatDate, localMoment, readIso, readPattern, utcMoment, wallClock } from "./date_format";
 
 // The suite runs with TZ=Asia/Kolkata (UTC+05:30).
 describe("formatDate", () => {
@@ -12,6 +13,7 @@ describe("formatDate", () => {
     ["hh:mm a", "05:07 PM"],
     ["h a", "5 PM"],
     ["H", "17"],
+    [createdAtPattern, "2023-06-05T17:07:09"],
   ])("utc %s", (pattern, expected) => {
     expect(formatDate(at, pattern, "utc")).toBe(expected);
   });
@@ -91,5 +93,37 @@ describe("moments of a text", () => {
     expect(wallClock(parts).toISOString()).toBe(wall);
     expect(utcMoment(parts).toISOString()).toBe(utc);
     expect(localMoment(parts).toISOString()).toBe(local);
+  });
+});
+
+describe("readPattern", () => {
+  const serviceStamp = "yyyy-MM-dd'T'HH:mm:ss'.000Z'";
+  it.each([
+    // text, pattern, rest, the moment read as UTC
+    ["2026-05-01T12:30:00.000Z", serviceStamp, "none", "2026-05-01T12:30:00.000Z"],
+    ["2026-05-01T12:30:00", createdAtPattern, "none", "2026-05-01T12:30:00.000Z"],
+    ["2026-05-01T12:30:00.000Z", createdAtPattern, "ignored", "2026-05-01T12:30:00.000Z"],
+    ["2026-05-01T12:30:00+05:30", createdAtPattern, "ignored", "2026-05-01T12:30:00.000Z"],
+    ["2026-05-01T12:30:00.000Z", "yyyy-MM-dd", "ignored", "2026-05-01T00:00:00.000Z"],
+    ["2026-05-01", "yyyy-MM-dd", "ignored", "2026-05-01T00:00:00.000Z"],
+    ["0999-02-03T04:05:06", createdAtPattern, "none", "0999-02-03T04:05:06.000Z"],
+  ] as const)("reads %j by %s (rest %s)", (text, pattern, rest, iso) => {
+    const parts = readPattern(text, pattern, rest);
+    expect(parts && utcMoment(parts).toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ["", createdAtPattern, "ignored"],
+    ["2026-05-01", createdAtPattern, "ignored"],
+    ["2026-13-01T00:00:00", createdAtPattern, "ignored"],
+    ["2026-02-30T00:00:00", createdAtPattern, "ignored"],
+    ["2026-05-01T24:00:00", createdAtPattern, "ignored"],
+    ["yesterday", createdAtPattern, "ignored"],
+    ["2026-05-01T12:30:00.000Z", createdAtPattern, "none"],
+    ["2024-05-01T23:30:00Z", serviceStamp, "none"],
+    ["2024-05-01 23:30:00.000Z", serviceStamp, "none"],
+    ["2024-05-01T23:30:00.123Z", serviceStamp, "none"],
+  ] as const)("does not read %j by %s (rest %s)", (text, pattern, rest) => {
+    expect(readPattern(text, pattern, rest)).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-// Date texts: a pattern formatter ("EEEE dd MMMM, yyyy", "hh:mm a") and the ISO 8601 readers.
+// Date texts: a pattern formatter ("EEEE dd MMMM, yyyy", "hh:mm a"), the ISO 8601 reader and a
+// reader by pattern.
 
 const weekdays = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 const months = [
@@ -104,18 +105,77 @@ export function readIso(text: string): IsoParts | undefined {
   const num = (i: number) => (m[i] === undefined ? 0 : Number(m[i]));
   const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map(num) as number[];
   const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-  // 30 February and the like do not exist.
-  const check = new Date(Date.UTC(2000, month - 1, day));
-  check.setUTCFullYear(year);
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
-  const parts = { year, month, day, hour, minute, second, ms } as IsoParts;
+  const parts = realParts({ year, month, day, hour, minute, second, ms });
+  if (!parts) return undefined;
   const zone = m[8];
   if (zone === undefined) return parts;
   if (zone.toUpperCase() === "Z") return { ...parts, offsetMinutes: 0 };
   const digits = zone.slice(1).replace(":", "");
   const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
   return { ...parts, offsetMinutes: zone.startsWith("-") ? -offset : offset };
+}
+
+const fieldPatterns: Readonly<Record<string, string>> = {
+  yyyy: "(\\d{4})",
+  MM: "(\\d{2})",
+  dd: "(\\d{2})",
+  HH: "(\\d{2})",
+  mm: "(\\d{2})",
+  ss: "(\\d{2})",
+};
+const readTokens = /'[^']*'|yyyy|MM|dd|HH|mm|ss/g;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/**
+ * The fields of a text written in `pattern` (yyyy, MM, dd, HH, mm, ss; 'text' and any other
+ * character stand as written). With `rest` "ignored", whatever follows the pattern is passed
+ * over. Undefined when the text does not fit or names no real date and time. The result has
+ * no zone: read it with `utcMoment` for a UTC text, `wallClock` for the date as written.
+ */
+export function readPattern(
+  text: string,
+  pattern: string,
+  rest: "none" | "ignored" = "none",
+): IsoParts | undefined {
+  const order: string[] = [];
+  let source = "";
+  let last = 0;
+  for (const match of pattern.matchAll(readTokens)) {
+    source += escapeRegExp(pattern.slice(last, match.index));
+    const token = match[0];
+    if (token.startsWith("'")) source += escapeRegExp(token.slice(1, -1));
+    else {
+      source += fieldPatterns[token];
+      order.push(token);
+    }
+    last = match.index + token.length;
+  }
+  source += escapeRegExp(pattern.slice(last));
+  const m = new RegExp(`^${source}${rest === "ignored" ? "" : "$"}`).exec(text);
+  if (!m) return undefined;
+  const field = (token: string, fallback: number) => {
+    const i = order.indexOf(token);
+    return i < 0 ? fallback : Number(m[i + 1]);
+  };
+  return realParts({
+    year: field("yyyy", 1970),
+    month: field("MM", 1),
+    day: field("dd", 1),
+    hour: field("HH", 0),
+    minute: field("mm", 0),
+    second: field("ss", 0),
+    ms: 0,
+  });
+}
+
+/** The parts when they name a real date and clock reading (no 30 February, no 24:00). */
+function realParts(parts: IsoParts): IsoParts | undefined {
+  const { year, month, day, hour, minute, second } = parts;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const check = new Date(Date.UTC(2000, month - 1, day));
+  check.setUTCFullYear(year);
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+  return parts;
 }
 
 function utcFields(p: IsoParts): Date {

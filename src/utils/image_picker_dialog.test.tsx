@@ -6,15 +6,18 @@ import type { ImagePicker, PickedFile } from "../services/platform/image_picker"
 import {
   aspectChoicesFor,
   CropView,
+  continueRestoredPick,
   cropImage,
+  lostPictureText,
   pickAndCrop,
   showImagePickerDialog,
 } from "./image_picker_dialog";
+import { shownToasts } from "./show_toast";
 
 afterEach(cleanup);
 
 function mount() {
-  const navigator = new NavigatorState({ name: "Form", build: () => <p>form</p> });
+  const navigator = new NavigatorState({ name: "GmailProfileScreen", build: () => <p>form</p> });
   render(<NavigatorHost navigator={navigator} />);
   return navigator;
 }
@@ -90,6 +93,38 @@ describe("pickAndCrop", () => {
     await flush();
     act(() => void navigator.handleBack());
     expect(await result).toBeNull();
+  });
+});
+
+describe("continueRestoredPick", () => {
+  it("crops a picture that outlived a restart and hands it on", async () => {
+    const navigator = mount();
+    const file = picked();
+    const jpeg = new Blob(["jpeg"], { type: "image/jpeg" });
+    const crop = vi.fn(async () => jpeg);
+    const onCropped = vi.fn();
+    await continueRestoredPick(navigator, { kind: "picked", file }, onCropped, crop);
+    expect(crop).toHaveBeenCalledWith(navigator, "blob:picked");
+    expect(onCropped).toHaveBeenCalledWith({
+      fileName: expect.stringMatching(/\.jpg$/),
+      content: jpeg,
+    });
+    expect(file.release).toHaveBeenCalledOnce();
+  });
+
+  it("hands on nothing when the cropper is cancelled", async () => {
+    const onCropped = vi.fn();
+    const file = picked();
+    await continueRestoredPick(mount(), { kind: "picked", file }, onCropped, async () => null);
+    expect(onCropped).not.toHaveBeenCalled();
+    expect(file.release).toHaveBeenCalledOnce();
+  });
+
+  it("says that a lost picture was lost", async () => {
+    const onCropped = vi.fn();
+    await continueRestoredPick(mount(), { kind: "lost" }, onCropped);
+    expect(shownToasts.value.map((t) => t.text)).toContain(lostPictureText);
+    expect(onCropped).not.toHaveBeenCalled();
   });
 });
 

@@ -1,12 +1,20 @@
 // Photo choice: the "Choose Option" dialog, the pick from the gallery or the camera, and a
 // circular crop drawn in the app, exported as JPEG.
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { type NavigatorState, useNavigator, useRoute } from "../services/navigation/navigator";
-import { type ImagePicker, type ImageSource, imagePicker } from "../services/platform/image_picker";
+import {
+  type ImagePicker,
+  type ImageSource,
+  imagePicker,
+  onRestoredPick,
+  type PickedFile,
+  type RestoredPick,
+} from "../services/platform/image_picker";
 import { type PlatformName, platformName } from "../services/platform/platform";
 import { AppColors } from "./app_colors";
 import { rem } from "./rem";
+import { toast, usualColors } from "./show_toast";
 
 /** A cropped photo, ready to upload. */
 export interface CroppedImage {
@@ -254,26 +262,74 @@ export async function cropImage(navigator: NavigatorState, url: string): Promise
   return (await handle.closed) ?? null;
 }
 
+type Crop = (navigator: NavigatorState, url: string) => Promise<Blob | null>;
+
+/** Crops a picked picture and frees the pick; null when the cropper is cancelled. */
+async function cropPicked(
+  navigator: NavigatorState,
+  picked: PickedFile,
+  crop: Crop,
+): Promise<CroppedImage | null> {
+  try {
+    const content = await crop(navigator, picked.url);
+    return content ? { fileName: croppedFileName(), content } : null;
+  } finally {
+    picked.release();
+  }
+}
+
 /** Picks a picture from the source and crops it; null when either step is cancelled or fails. */
 export async function pickAndCrop(
   navigator: NavigatorState,
   source: ImageSource,
   picker: ImagePicker = imagePicker,
-  crop: (navigator: NavigatorState, url: string) => Promise<Blob | null> = cropImage,
+  crop: Crop = cropImage,
 ): Promise<CroppedImage | null> {
   try {
     const picked = await picker.pickImage({ source, imageQuality: pickImageQuality });
-    if (!picked) return null;
-    try {
-      const content = await crop(navigator, picked.url);
-      return content ? { fileName: croppedFileName(), content } : null;
-    } finally {
-      picked.release();
-    }
+    return picked ? await cropPicked(navigator, picked, crop) : null;
   } catch (error) {
     console.log(`ImagePicker ==> ${String(error)}`);
     return null;
   }
+}
+
+export const lostPictureText = "The photo was lost when the app was closed. Please take it again.";
+
+/**
+ * A pick that a restart of the app brought back goes on as it would have: into the cropper,
+ * then to onCropped. A lost one is said in a toast.
+ */
+export async function continueRestoredPick(
+  navigator: NavigatorState,
+  pick: RestoredPick,
+  onCropped: (image: CroppedImage) => void,
+  crop: Crop = cropImage,
+): Promise<void> {
+  if (pick.kind === "lost") {
+    toast(lostPictureText, usualColors);
+    return;
+  }
+  try {
+    const image = await cropPicked(navigator, pick.file, crop);
+    if (image) onCropped(image);
+  } catch (error) {
+    console.log(`ImagePicker ==> ${String(error)}`);
+  }
+}
+
+/** While the screen is open, a restored pick continues into the cropper and to onCropped. */
+export function useRestoredPick(onCropped: (image: CroppedImage) => void): void {
+  const navigator = useNavigator();
+  const latest = useRef(onCropped);
+  latest.current = onCropped;
+  useEffect(
+    () =>
+      onRestoredPick(
+        (pick) => void continueRestoredPick(navigator, pick, (image) => latest.current(image)),
+      ),
+    [navigator],
+  );
 }
 
 /**

@@ -1,27 +1,9 @@
 import { useSyncExternalStore } from "react";
+import type { Observable } from "../services/observable";
 
-/** A value that views can watch; they redraw when it changes. */
-export class Observable<T> {
-  private readonly listeners = new Set<() => void>();
+export { Observable } from "../services/observable";
 
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
+/** The observable's value; the calling view redraws when it changes. */
 export function useObservable<T>(observable: Observable<T>): T {
   return useSyncExternalStore(observable.subscribe, () => observable.value);
 }

@@ -27,9 +27,7 @@ export function getUserId(): string {
 
 /** Ends the session: the user record and the sign-in flag; every other key stays. */
 export async function clearPrefs(): Promise<void> {
-  const box = prefs();
-  box.user = "";
-  box.isLogin = false;
+  prefs().endSession();
 }
 
 export async function getPreferences(): Promise<boolean> {

@@ -46,7 +46,7 @@ afterEach(cleanup);
 
 async function openScreen(answer: (path: string) => FakeAnswer | undefined) {
   const api = fakeApi(request, answer);
-  navigator = new NavigatorState({ name: "Shell", build: () => <p>shell</p> });
+  navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => <p>shell</p> });
   void navigator.push({
     name: "AttendanceScreen",
     build: () => <AttendanceScreen eventId="E1" hostUserId="H1" eventSessionId="S1" />,
@@ -211,7 +211,7 @@ describe("AttendanceScreen", () => {
     await api.release('{"status": 200, "data": []}');
     expect(toasts()).toEqual(["Attendance Success"]);
     // A new shell takes the screen's place above the one the host came from.
-    expect(routeNames()).toEqual(["Shell", "BottomNavigationBarScreen"]);
+    expect(routeNames()).toEqual(["BottomNavigationBarScreen", "BottomNavigationBarScreen"]);
   });
 
   it.each<[string, FakeAnswer, FakeAnswer]>([
@@ -232,7 +232,7 @@ describe("AttendanceScreen", () => {
     });
     await settle();
     expect(toasts()).toEqual(["Attendance could not be saved, please try again"]);
-    expect(routeNames()).toEqual(["Shell", "AttendanceScreen"]);
+    expect(routeNames()).toEqual(["BottomNavigationBarScreen", "AttendanceScreen"]);
     expect([pressed("Rohan"), pressed("Priya")]).toEqual(["true", "false"]);
     // "Done" can be tried again with the same marks.
     await act(async () => {
@@ -260,13 +260,13 @@ describe("AttendanceScreen", () => {
     });
     // No unregister answer: the tab index is left as it was.
     expect(controller.tabIndex.value).toBe(1);
-    expect(routeNames()).toEqual(["Shell", "BottomNavigationBarScreen"]);
+    expect(routeNames()).toEqual(["BottomNavigationBarScreen", "BottomNavigationBarScreen"]);
   });
 
   it("the back arrow closes the screen without sending anything", async () => {
     const api = await openScreen(() => usersBody([invitee("u1", "Rohan", "")]));
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(routeNames()).toEqual(["Shell"]);
+    expect(routeNames()).toEqual(["BottomNavigationBarScreen"]);
     expect(api.sent).toHaveLength(1);
   });
 });

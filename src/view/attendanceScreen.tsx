@@ -5,12 +5,8 @@ import {
   type BottomNavigationController,
   registerBottomNavigationController,
 } from "../controller/bottom_navigation_controller";
-import { type AcceptedUsersData, AcceptedUsersModel } from "../model/acceptedUsersModel";
-import { objectParser } from "../model/json_reader";
-import { RemoveUsersModel } from "../model/removeUserModel";
-import { SubmitAttendanceModel } from "../model/SubmitAttendanceModel";
+import type { AcceptedUsersData, AcceptedUsersModel } from "../model/acceptedUsersModel";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
-import { apiRequest } from "../services/network/api_request";
 import { settings, userImageUrl } from "../services/settings";
 import { AppColors } from "../utils/app_colors";
 import { getUserId } from "../utils/preferences";
@@ -18,6 +14,7 @@ import { attendanceColors, toast, usualColors } from "../utils/show_toast";
 import { ButtonWithText } from "../widgets/button";
 import { ArrowBackIcon } from "../widgets/icons";
 import { NetworkImage } from "../widgets/network_image";
+import * as api from "./attendance_requests";
 import { bottomNavigationRoute } from "./routes";
 import "./attendance_screen.css";
 
@@ -121,18 +118,7 @@ export function AttendanceScreen({ eventId, hostUserId, eventSessionId }: Attend
       setIsLoading(false);
       return;
     }
-    const outcome = await apiRequest({
-      method: "POST",
-      path: "/host/usersAttendance",
-      body: {
-        kind: "form",
-        fields: [
-          ["event_id", eventId],
-          ["event_session_id", eventSessionId],
-        ],
-      },
-      parse: objectParser(AcceptedUsersModel.fromJson),
-    });
+    const outcome = await api.getAcceptedUsersList(eventId, eventSessionId);
     if (!alive.current || outcome.kind === "signedOut") return;
     if (outcome.kind === "ok") {
       const answer = outcome.model;
@@ -169,28 +155,17 @@ export function AttendanceScreen({ eventId, hostUserId, eventSessionId }: Attend
 
   /** Sends one list of ids; after a 401 the request is sent again with the refreshed token. */
   const send = async (
-    path: "/host/registerAttendance" | "/host/unRegisterAttendance",
-    ids: readonly string[],
+    request: typeof api.submitList | typeof api.removeFromList,
+    userIds: readonly string[],
   ): Promise<SendResult> => {
-    const outcome = await apiRequest<unknown>({
-      method: "POST",
-      path,
-      body: {
-        kind: "json",
-        value: { event_id: eventId, host_user_id: hostUserId, attendee_users: ids },
-      },
-      parse:
-        path === "/host/registerAttendance"
-          ? objectParser(SubmitAttendanceModel.fromJson)
-          : objectParser(RemoveUsersModel.fromJson),
-    });
+    const outcome = await request({ eventId, hostUserId, userIds });
     if (outcome.kind === "ok") return "ok";
     return outcome.kind === "signedOut" ? "signedOut" : "failed";
   };
 
-  const submitList = (ids: readonly string[]) => send("/host/registerAttendance", ids);
-  const removeFromList = async (ids: readonly string[]): Promise<SendResult> => {
-    const result = await send("/host/unRegisterAttendance", ids);
+  const register = (ids: readonly string[]) => send(api.submitList, ids);
+  const unregister = async (ids: readonly string[]): Promise<SendResult> => {
+    const result = await send(api.removeFromList, ids);
     // The shell that follows shows the host tab.
     if (result === "ok") controller.onTap(2);
     return result;
@@ -204,7 +179,7 @@ export function AttendanceScreen({ eventId, hostUserId, eventSessionId }: Attend
     const sent = { present: [...marks.presentUserIds], absent: [...marks.absentUserIds] };
     const results = await Promise.all(
       attendanceRequests(marks).map((request) =>
-        request === "unregister" ? removeFromList(sent.absent) : submitList(sent.present),
+        request === "unregister" ? unregister(sent.absent) : register(sent.present),
       ),
     );
     submitting.current = false;

@@ -56,7 +56,10 @@ it("a register request that meets 401 is sent again after the refresh, marks and
     "/auth/refreshToken",
     jsonReply({ status: 200, authToken: { accessToken: "a2", refreshToken: "r2" } }),
   );
-  const navigator = new NavigatorState({ name: "Shell", build: () => <p>shell</p> });
+  const navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <p>shell</p>,
+  });
   void navigator.push({
     name: "AttendanceScreen",
     build: () => <AttendanceScreen eventId="E1" hostUserId="H1" eventSessionId="S1" />,
@@ -67,8 +70,12 @@ it("a register request that meets 401 is sent again after the refresh, marks and
   await act(async () => {
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
   });
+  // "Done" replaces the screen by a new shell above the one the host came from.
   await waitFor(() =>
-    expect(navigator.routes.map((r) => r.page?.name)).toContain("BottomNavigationBarScreen"),
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual([
+      "BottomNavigationBarScreen",
+      "BottomNavigationBarScreen",
+    ]),
   );
 
   const paths = server.seen.map((r) => r.url);
@@ -86,4 +93,11 @@ it("a register request that meets 401 is sent again after the refresh, marks and
     attendee_users: ["u1"],
   });
   expect(prefs.accessToken).toBe("a2");
+  // "Content-Type" stands between "Authorization" and "device_id", once.
+  const own = ["authorization", "content-type", "device_id"];
+  expect(again?.headers.filter(([n]) => own.includes(n))).toEqual([
+    ["authorization", "Bearer a2"],
+    ["content-type", "application/json"],
+    ["device_id", "d1"],
+  ]);
 });

@@ -1,20 +1,20 @@
 // The signed-in shell: one tab page at a time above a floating bar of tab icons.
 import { type ComponentType, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { registerBottomNavigationController } from "../controller/bottom_navigation_controller";
-import { objectParser, readBool, readObject } from "../model/json_reader";
 import { PrefBox } from "../services/local_hive/pref_box";
 import {
   type NavigatorState,
   useDocumentTitle,
   useNavigator,
 } from "../services/navigation/navigator";
-import { apiRequest } from "../services/network/api_request";
 import { getIt } from "../services/network/injection_dir/injection";
+import { hasRestoredPick } from "../services/platform/image_picker";
 import { loadPushMessaging } from "../services/platform/push_messaging";
 import { routeForPayload } from "../services/push_notification/notification_tap";
 import { useObservable } from "../utils/observable";
 import { getUserId } from "../utils/preferences";
 import { onTabListKeyDown, tabStop } from "../widgets/tab_keys";
+import { checkHost } from "./bottom_navigation_requests";
 import { ChatScreen } from "./chat_user_screen/chat_screen";
 import { HomeScreen } from "./home_screen/home_screen";
 import { HostScreen } from "./host_screen";
@@ -68,9 +68,6 @@ function storedIsHost(): boolean {
   return getIt.get(PrefBox).isHost;
 }
 
-/** "data"."isHost" of the host check's answer; undefined when it is not a bool. */
-const readHostFlag = objectParser((json) => readObject(json, "data", (d) => readBool(d, "isHost")));
-
 /**
  * Asks the service whether the user is a host and stores the answer under "IsHost".
  * A 200 answer without a readable flag stores `presentIsHost()` instead.
@@ -83,12 +80,7 @@ export async function getHostAPI(presentIsHost: () => boolean): Promise<boolean>
   } catch {
     return false;
   }
-  const outcome = await apiRequest({
-    method: "POST",
-    path: "/host/checkhost",
-    body: { kind: "form", fields: [["user_id", userId]] },
-    parse: readHostFlag,
-  });
+  const outcome = await checkHost(userId);
   let flag: boolean | undefined;
   if (outcome.kind === "ok") {
     flag = outcome.model;
@@ -131,11 +123,13 @@ export function BottomNavigationBarScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    // A profile picture that outlived a restart of the app goes on on the profile tab (the last).
+    if (hasRestoredPick()) controller.onTap(tabsFor(isHostRef.current).length - 1);
     routeLaunchMessage(navigator);
     return () => {
       mounted.current = false;
     };
-  }, [navigator]);
+  }, [navigator, controller]);
 
   const getHost = () => {
     const next = storedIsHost();

@@ -1,18 +1,17 @@
 // Accepting or declining a seat ("/event/eventAction") and its two dialogs, shared by the
 // home cards and the event detail screens. Each caller makes one action with its options.
 import { useEffect, useRef } from "react";
-import { AcceptDenyModel } from "../model/accept_deny_model";
-import { objectParser, stringifyJson } from "../model/json_reader";
+import type { AcceptDenyModel } from "../model/accept_deny_model";
 import { type NavigatorState, rootNavigator } from "../services/navigation/navigator";
-import { apiRequest } from "../services/network/api_request";
 import { AppColors } from "../utils/app_colors";
 import { getUserId } from "../utils/preferences";
 import { offlineActionColors, toast } from "../utils/show_toast";
 import { VerifiedIcon } from "../widgets/icons";
 import { MessageDialog } from "../widgets/message_dialog";
+import { eventAction, type SeatAnswerAction } from "./event_seat_requests";
 import { bottomNavigationRoute } from "./routes";
 
-export type SeatAnswerAction = "accepted" | "deny";
+export type { SeatAnswerAction } from "./event_seat_requests";
 
 export interface SeatActionOptions {
   /** Send the "device_id" header (the detail screens do; the home cards don't). */
@@ -36,8 +35,6 @@ export interface SeatActionOptions {
   readonly onSendingChange?: (sending: boolean) => void;
   /** The navigator to show the dialogs on; defaults to the root navigator. */
   readonly navigator?: () => NavigatorState;
-  /** A reply that takes longer than this counts as no answer. Default 30 s. */
-  readonly answerTimeoutMs?: number;
 }
 
 export interface SeatAction {
@@ -49,10 +46,6 @@ export interface SeatAction {
   /** An action is on its way. */
   readonly sending: boolean;
 }
-
-const defaultTimeoutMs = 30_000;
-
-type Outcome = Awaited<ReturnType<typeof apiRequest<AcceptDenyModel>>> | { kind: "timeout" };
 
 /** Makes the seat action of one caller. */
 export function createSeatAction(options: SeatActionOptions): SeatAction {
@@ -78,32 +71,7 @@ export function createSeatAction(options: SeatActionOptions): SeatAction {
       fail();
       return;
     }
-    const request = apiRequest({
-      method: "POST",
-      path: "/event/eventAction",
-      body: {
-        kind: "form",
-        fields: [
-          ["event_id", eventId],
-          ["user_id", userId],
-          ["event_action", action],
-        ],
-      },
-      deviceIdHeader: options.deviceIdHeader,
-      parse: (json) => {
-        if (options.logReply) console.log(`eventAction reply: ${stringifyJson(json)}`);
-        return objectParser(AcceptDenyModel.fromJson)(json);
-      },
-    });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<Outcome>((resolve) => {
-      timer = setTimeout(
-        () => resolve({ kind: "timeout" }),
-        options.answerTimeoutMs ?? defaultTimeoutMs,
-      );
-    });
-    const outcome: Outcome = await Promise.race([request, timeout]);
-    clearTimeout(timer);
+    const outcome = await eventAction({ eventId, userId, action }, options);
 
     switch (outcome.kind) {
       case "ok": {
@@ -125,10 +93,6 @@ export function createSeatAction(options: SeatActionOptions): SeatAction {
         return;
       }
       case "signedOut":
-        return;
-      case "timeout":
-        console.log("eventAction: no answer in time");
-        fail();
         return;
       case "status":
       case "failed":
@@ -177,9 +141,6 @@ export function useSeatAction(options: SeatActionOptions): SeatAction {
       },
       get logReply() {
         return latest.current.logReply;
-      },
-      get answerTimeoutMs() {
-        return latest.current.answerTimeoutMs;
       },
       get navigator() {
         return latest.current.navigator;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeFeedbackForm, fakeFeedSubmit, fakePending } from "../../test/fake_forms";
+import { fakeFeedbackForm, fakeFeedSubmit, fakePending, requiredText } from "../../test/fake_forms";
 import { resetFormScreen } from "../../test/form_screens";
 import type { CheckFeedbackModel } from "../model/check_feedback_model";
 import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
@@ -12,6 +12,10 @@ import {
 } from "../services/network/api_request";
 import { toast } from "../utils/show_toast";
 import { FeedB } from "./feed_b";
+import {
+  feedbackHandOverLeft,
+  resetFeedbackHandOverForTests,
+} from "./home_screen/feedback_hand_over";
 
 vi.mock("../services/network/api_request", () => ({ apiRequest: vi.fn() }));
 vi.mock("../utils/show_toast", async (original) => ({
@@ -28,11 +32,14 @@ let navigator: NavigatorState;
 
 type Answer = ApiOutcome<unknown> | Promise<ApiOutcome<unknown>>;
 
-/** Answers by endpoint: forms always load; submissions and re-checks come from the queues. */
-function serve(submits: Answer[], checks: Answer[]) {
+/**
+ * Answers by endpoint: submissions and re-checks come from the queues; forms from theirs,
+ * then always load.
+ */
+function serve(submits: Answer[], checks: Answer[], forms: Answer[] = []) {
   request.mockImplementation((async (options: ApiRequestOptions<unknown>) => {
     if (options.path === "/brimoraForms/getEventForm/") {
-      return { kind: "ok", model: fakeFeedbackForm([]) };
+      return forms.shift() ?? { kind: "ok", model: fakeFeedbackForm([]) };
     }
     const queue = options.path === "/feedback/feedbackanswers" ? submits : checks;
     const next = queue.shift();
@@ -59,7 +66,10 @@ const shownEvent = (name: string) => screen.findByRole("heading", { name });
 
 beforeEach(() => resetFormScreen());
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetFeedbackHandOverForTests();
+});
 
 describe("FeedB", () => {
   it("answers two events page by page, then gives way to a new shell", async () => {
@@ -177,5 +187,65 @@ describe("FeedB", () => {
     await submit();
     expect(await screen.findByText("Something went wrong")).toBeTruthy();
     expect(callsTo("/feedback/feedbackChecklist/")).toHaveLength(0);
+  });
+
+  describe("a page whose form cannot be shown", () => {
+    const unloadable: [string, ApiOutcome<unknown>][] = [
+      ["answered 404", { kind: "failed", reason: "status", status: 404 }],
+      ["with no answer", { kind: "failed", reason: "network" }],
+    ];
+    const ways: [string, () => void][] = [
+      ["Go to Home", () => fireEvent.click(screen.getByRole("button", { name: "Go to Home" }))],
+      ["the back key", () => navigator.handleBack()],
+    ];
+
+    it.each(
+      unloadable.flatMap(([what, outcome]) =>
+        ways.map(([way, leave]) => [what, way, outcome, leave] as const),
+      ),
+    )("a form %s leads to the shell by %s, for this run", async (_what, _way, outcome, leave) => {
+      serve([], [], [outcome, outcome]);
+      open(fakePending("E1"));
+      expect(await screen.findByText("Something went wrong")).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      await vi.waitFor(() => expect(callsTo("/brimoraForms/getEventForm/")).toHaveLength(2));
+      expect(await screen.findByRole("button", { name: "Try Again" })).toBeTruthy();
+      expect(feedbackHandOverLeft()).toBe(false);
+      act(leave);
+      expect(navigator.routes.map((r) => r.page?.name)).toEqual(["BottomNavigationBarScreen"]);
+      expect(feedbackHandOverLeft()).toBe(true);
+    });
+
+    it("shows the form once a retry loads it", async () => {
+      serve([], [], [{ kind: "failed", reason: "network" }]);
+      open(fakePending("E1"));
+      fireEvent.click(await screen.findByRole("button", { name: "Try Again" }));
+      await shownEvent("Event E1");
+      expect(navigator.routes.map((r) => r.page?.name)).toEqual(["FeedB"]);
+    });
+
+    it("after refused answers, a retry shows the form again with its answers", async () => {
+      serve(
+        [
+          { kind: "failed", reason: "status", status: 500 },
+          { kind: "ok", model: fakeFeedSubmit() },
+        ],
+        [{ kind: "ok", model: fakePending() }],
+        [{ kind: "ok", model: fakeFeedbackForm([requiredText()]) }],
+      );
+      open(fakePending("E1"));
+      fireEvent.change(await screen.findByRole("textbox"), { target: { value: "Great" } });
+      await submit();
+      fireEvent.click(await screen.findByRole("button", { name: "Try Again" }));
+      expect(await screen.findByDisplayValue("Great")).toBeTruthy();
+      await submit();
+      await vi.waitFor(() =>
+        expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"),
+      );
+      const sent = callsTo("/feedback/feedbackanswers").map((o) => o.body);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+      expect(callsTo("/brimoraForms/getEventForm/")).toHaveLength(1);
+    });
   });
 });

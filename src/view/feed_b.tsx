@@ -1,33 +1,17 @@
 // The pending-feedback pager: one feedback form per event that still waits for the
 // employee's feedback, turned page by page as the forms are answered.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { CheckFeedbackModel } from "../model/check_feedback_model";
+import type { CheckFeedbackModel } from "../model/check_feedback_model";
 import type { FeedSubmitModel } from "../model/feed_submit_model";
-import { objectParser } from "../model/json_reader";
-import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
-import { apiRequest } from "../services/network/api_request";
+import { useBackHandler, useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { showSnackBar, toast, usualColors } from "../utils/show_toast";
 import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
-import { readSignIn } from "./form_renderer/form_requests";
+import { checkFeedBack } from "./form_renderer/form_requests";
 import { PageController } from "./form_renderer/page_controller";
 import { TurnPager } from "./form_renderer/turn_pager";
 import { useFeedbackForm } from "./form_renderer/use_feedback_form";
+import { leaveFeedbackHandOver } from "./home_screen/feedback_hand_over";
 import { bottomNavigationRoute } from "./routes";
-
-/** The pending list again, after a submission. */
-export async function checkFeedBack() {
-  const signIn = readSignIn();
-  if (!signIn) return undefined;
-  return apiRequest({
-    method: "POST",
-    path: "/feedback/feedbackChecklist/",
-    pathParam: signIn.userId,
-    body: { kind: "form", fields: [["user_id", signIn.userId]] },
-    parse: objectParser(CheckFeedbackModel.fromJson),
-    // The re-check stores refreshed tokens without testing the refresh answer's own status.
-    refreshStatusTested: false,
-  });
-}
 
 export interface FeedbackPopupProps {
   readonly eventId?: string;
@@ -63,6 +47,7 @@ export function FeedbackPopup({
     answers,
     redraw,
     busy,
+    retry,
   } = useFeedbackForm(eventFormId, eventId);
   const [isChecking, setChecking] = useState(false);
   // The service has taken this page's answers: a later Submit only asks for the list again.
@@ -123,7 +108,7 @@ export function FeedbackPopup({
   }, [answers, busy, runCheck, sendAnswers]);
 
   const questions = form?.data?.questions;
-  if (isConnected !== true || isError) return <FormError />;
+  if (isConnected !== true || isError) return <PagerError onRetry={retry} />;
   if (isLoading || isSubmitting || !questions) return <FormSpinner />;
   return (
     <FormColumn
@@ -141,6 +126,20 @@ export function FeedbackPopup({
       }}
     />
   );
+}
+
+/**
+ * A page that cannot show its form. The pager has replaced the shell, so this state leads
+ * back to it (the button and the back key) for the rest of this run, besides a retry.
+ */
+function PagerError({ onRetry }: { readonly onRetry: () => void }) {
+  const navigator = useNavigator();
+  const leave = () => {
+    leaveFeedbackHandOver();
+    void navigator.pushReplacement(bottomNavigationRoute());
+  };
+  useBackHandler(leave);
+  return <FormError onRetry={onRetry} onLeave={leave} />;
 }
 
 /** The pager, built with the pending-feedback answer that the home screen loaded. */

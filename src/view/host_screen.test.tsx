@@ -41,7 +41,10 @@ function openHost(hold = false) {
       data: [{ event: { _id: "e", event_name: name, event_image: [], event_dates: [] } }],
     });
   });
-  const navigator = new NavigatorState({ name: "Shell", build: () => <HostScreen /> });
+  const navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <HostScreen />,
+  });
   render(<NavigatorHost navigator={navigator} />);
   return api;
 }

@@ -29,7 +29,10 @@ const credits = (result?: { credits?: number; totalCredits?: number }): ApiOutco
 });
 
 async function openScreen() {
-  navigator = new NavigatorState({ name: "Profile", build: () => <p>profile</p> });
+  navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <p>profile</p>,
+  });
   render(<NavigatorHost navigator={navigator} />);
   await act(async () => {
     void navigator.push({ name: "MyScoreScreen", build: () => <MyScoreScreen /> });

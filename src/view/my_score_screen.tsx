@@ -8,7 +8,7 @@ import { useObservable } from "../utils/observable";
 import { getUserId } from "../utils/preferences";
 import { ArrowBackIcon } from "../widgets/icons";
 import { AllEvents, AttendedEvents, NotAttendedEvents } from "../widgets/my_score_events";
-import { loadCreditPoints } from "./my_score_credit";
+import { loadCreditPoints } from "./my_score_requests";
 import "./my_score_screen.css";
 
 export const scoreLabels = ["All Events", "Attended", "Not Attended"] as const;

@@ -16,6 +16,17 @@ describe("day groups", () => {
     expect(dayKey("2024-05-01T00:10:00.000Z")).toBe("2024-05-01");
   });
 
+  it("reads the written day also at an hour that the device's clock skips", () => {
+    const zone = process.env.TZ;
+    // 02:30 on 10 March 2024 does not exist in New York (the clocks jump from 02:00 to 03:00).
+    process.env.TZ = "America/New_York";
+    try {
+      expect(dayKey("2024-03-10T02:30:00.000Z")).toBe("2024-03-10");
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it.each([
     ["2024-05-01T23:30:00Z"],
     ["2024-05-01 23:30:00.000Z"],

@@ -1,27 +1,19 @@
 // Day groups of the notification list and what a tap on an entry opens.
 import { type NotificationListModelResult, userIdOf } from "../model/notification_list_model";
-import { formatDate } from "../utils/date_format";
-
-const stampPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.000Z$/;
+import { formatDate, readPattern, wallClock } from "../utils/date_format";
 
 function dayText(date: Date): string {
   return formatDate(date, "yyyy-MM-dd");
 }
 
 /**
- * The entry's day, "yyyy-MM-dd": the calendar date written at the start of `created_At`,
- * read as written (no time-zone conversion). Undefined when the text does not fit.
+ * The entry's day, "yyyy-MM-dd": the calendar date written at the start of `created_At`
+ * ("yyyy-MM-ddTHH:mm:ss.000Z"), read as written (no time-zone conversion). Undefined when the
+ * text does not fit or names no real date and time.
  */
 export function dayKey(createdAt: string): string | undefined {
-  const match = stampPattern.exec(createdAt);
-  if (!match) return undefined;
-  const [, y, m, d, hh, mm, ss] = match.map(Number) as number[];
-  const date = new Date(y as number, (m as number) - 1, d, hh, mm, ss);
-  // Impossible dates (2024-02-31) and clock readings (25:00) do not fit.
-  if (date.getMonth() !== (m as number) - 1 || date.getDate() !== d || date.getHours() !== hh) {
-    return undefined;
-  }
-  return dayText(date);
+  const parts = readPattern(createdAt, "yyyy-MM-dd'T'HH:mm:ss'.000Z'");
+  return parts && formatDate(wallClock(parts), "yyyy-MM-dd", "utc");
 }
 
 /** The header of a day: "Today", "Yesterday" or the date as "yyyy-MM-dd". */

@@ -133,7 +133,7 @@ describe("NotificationFeedback", () => {
     expect(toast).toHaveBeenCalledWith("Thanks", expect.anything());
     // The route below stays.
     expect(navigator.routes.map((r) => r.page?.name)).toEqual([
-      "Shell",
+      "BottomNavigationBarScreen",
       "BottomNavigationBarScreen",
     ]);
   });

@@ -9,7 +9,7 @@ import { type ApiOutcome, apiRequest } from "../services/network/api_request";
 import { getIt } from "../services/network/injection_dir/injection";
 import { capacitorNetwork } from "../services/platform/network";
 import { setNetworkServiceForTests } from "../utils/internet";
-import { firstPageWaitMs, NotificationScreen } from "./notification_screen";
+import { NotificationScreen } from "./notification_screen";
 
 vi.mock("../services/network/api_request", () => ({ apiRequest: vi.fn() }));
 
@@ -82,7 +82,9 @@ describe("NotificationScreen", () => {
           ["pageNum", "1"],
         ],
       },
+      // "Authorization", "platform_enum", "device_id".
       extraHeaders: [["platform_enum", "app-user"]],
+      extraHeadersAt: "afterAuthorization",
     });
     expect(screen.getByRole("heading", { name: "2024-05-01" })).toBeTruthy();
   });
@@ -108,20 +110,6 @@ describe("NotificationScreen", () => {
     serve(answer as Answer);
     open();
     expect(await screen.findByText(text)).toBeTruthy();
-  });
-
-  it("shows the error, not an endless spinner, when the first page never answers", async () => {
-    vi.useFakeTimers();
-    serve(() => new Promise(() => undefined));
-    open();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(10);
-    });
-    expect(screen.getByRole("progressbar")).toBeTruthy();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(firstPageWaitMs);
-    });
-    expect(screen.getByText("Something went wrong")).toBeTruthy();
   });
 
   it("shows the error while offline", async () => {
@@ -155,6 +143,37 @@ describe("NotificationScreen", () => {
     expect(screen.getAllByText(/First|Second/)).toHaveLength(2);
     scrollToEnd();
     expect(calls(listPath)).toHaveLength(2);
+  });
+
+  it.each([
+    ["no answer", { kind: "failed", reason: "network" } as const],
+    ["a failed status", { kind: "failed", reason: "status", status: 500 } as const],
+  ])("keeps the list when a later page gets %s, and asks for it again", async (_case, failure) => {
+    const second = [
+      Promise.resolve(failure),
+      ok(fakeNotificationPage([fakeNotification({ id: "b", title: "Second" })], 2, 2)),
+    ];
+    serve((pageNum) =>
+      pageNum === "1"
+        ? ok(fakeNotificationPage([fakeNotification({ id: "a", title: "First" })], 2))
+        : ((second.shift() ?? ok(fakeNotificationPage([]))) as ReturnType<Answer>),
+    );
+    open();
+    await screen.findByText("First");
+    await act(async () => scrollToEnd());
+    expect(screen.getByText("First")).toBeTruthy();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    await act(async () => scrollToEnd());
+    expect(await screen.findByText("Second")).toBeTruthy();
+    expect(calls(listPath).map(([o]) => o.body)).toEqual(
+      ["1", "2", "2"].map((page) => ({
+        kind: "form",
+        fields: [
+          ["user_id", "U1"],
+          ["pageNum", page],
+        ],
+      })),
+    );
   });
 
   it("asks for nothing more at the end when there is one page", async () => {
@@ -196,6 +215,10 @@ describe("NotificationScreen", () => {
     expect(calls(statusPath).map(([o]) => o.body)).toEqual([
       { kind: "form", fields: [["_id", "card"]] },
     ]);
+    expect(calls(statusPath)[0]?.[0]).toMatchObject({
+      extraHeaders: [["platform_enum", "app-user"]],
+      extraHeadersAt: "afterAuthorization",
+    });
 
     cleanup();
     request.mockClear();

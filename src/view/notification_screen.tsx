@@ -1,52 +1,18 @@
 // The employee's stored notifications, grouped by day and paged by scrolling to the end.
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { objectParser } from "../model/json_reader";
-import {
+import { useReducer, useRef } from "react";
+import type {
   NotificationListModel,
-  type NotificationListModelResult,
+  NotificationListModelResult,
 } from "../model/notification_list_model";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
-import { apiRequest } from "../services/network/api_request";
 import { useNetworkFlag } from "../utils/internet";
-import { getUserId } from "../utils/preferences";
+import { usePagedList } from "../utils/paging";
 import { ArrowBackIcon } from "../widgets/icons";
 import { notificationCard } from "../widgets/notification_card";
 import { groupByDay, isLeftCard, tapTarget } from "./notification_days";
+import { getNotificationPage, notificationClick } from "./notification_requests";
 import { birthdayViewRoute, detailUpcomingNewRoute, surveyPagerRoute } from "./routes";
 import "./notification_screen.css";
-
-/** How long the first page may take before the screen gives up and shows the error. */
-export const firstPageWaitMs = 30_000;
-
-const platformHeader: readonly [string, string] = ["platform_enum", "app-user"];
-
-/** Marks a notification read on the service; the answer is only logged. */
-export async function notificationClick(id: string): Promise<void> {
-  try {
-    getUserId();
-    const outcome = await apiRequest({
-      method: "POST",
-      path: "/notification/checkNotificationStatus",
-      body: { kind: "form", fields: [["_id", id]] },
-      extraHeaders: [platformHeader],
-      parse: (json) => json,
-      // Any answer is only logged: no refresh, no sign-out.
-      ownStatuses: [200, 401, 501],
-      forcedSignOut: false,
-    });
-    console.log(`result ${outcome.kind === "status" ? outcome.text : outcome.kind}`);
-  } catch (error) {
-    console.log(`result ${String(error)}`);
-  }
-}
-
-interface Paging {
-  pageNum: number;
-  lastPage: NotificationListModel | undefined;
-  /** A page request is on its way: scrolling to the end asks for nothing more. */
-  inFlight: boolean;
-  alive: boolean;
-}
 
 export function NotificationScreen({
   userId,
@@ -58,102 +24,26 @@ export function NotificationScreen({
   useDocumentTitle("Notifications");
   const navigator = useNavigator();
   const net = useNetworkFlag();
-  const [error, setError] = useState(false);
-  const [firstPageLoading, setFirstPageLoading] = useState<boolean | undefined>(undefined);
-  const [entries, setEntries] = useState<readonly NotificationListModelResult[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Entries marked read on this screen; the card turns white at once.
   const seenHere = useRef(new Set<NotificationListModelResult>());
-  const paging = useRef<Paging>({ pageNum: 1, lastPage: undefined, inFlight: false, alive: true });
-
-  const getNotificationList = useCallback(async () => {
-    const p = paging.current;
-    if (p.inFlight) return;
-    p.inFlight = true;
-    const page = p.pageNum;
-    const fail = () => {
-      setError(true);
-      setFirstPageLoading(false);
-    };
-    setFirstPageLoading(page === 1);
-    let user: string;
-    try {
-      user = getUserId();
-    } catch {
-      p.inFlight = false;
-      fail();
-      return;
-    }
-    const timer =
-      page === 1
-        ? setTimeout(() => {
-            if (p.alive && p.pageNum === 1) fail();
-          }, firstPageWaitMs)
-        : undefined;
-    const outcome = await apiRequest({
-      method: "POST",
-      path: "/notification/notificationlist",
-      body: {
-        kind: "form",
-        fields: [
-          ["user_id", user],
-          ["pageNum", String(page)],
-        ],
+  const { state, onScroll } = usePagedList<NotificationListModelResult, NotificationListModel>(
+    () => ({
+      // Every page that was read moves the page number on.
+      advanceOnEmpty: true,
+      items: (answer) => answer.result,
+      load: getNotificationPage,
+      // The greeting card the user has just left is marked read as its page arrives.
+      onPage: (page) => {
+        for (const entry of page) {
+          if (!isLeftCard(entry, userId, templeteId)) continue;
+          if (entry.sId !== undefined) void notificationClick(entry.sId);
+          seenHere.current.add(entry);
+        }
       },
-      extraHeaders: [platformHeader],
-      parse: objectParser(NotificationListModel.fromJson),
-    });
-    clearTimeout(timer);
-    p.inFlight = false;
-    if (!p.alive) return;
-    switch (outcome.kind) {
-      case "ok": {
-        const result = outcome.model.result;
-        if (!result) {
-          fail();
-          return;
-        }
-        p.lastPage = outcome.model;
-        for (const entry of result) {
-          if (isLeftCard(entry, userId, templeteId)) {
-            if (entry.sId !== undefined) void notificationClick(entry.sId);
-            seenHere.current.add(entry);
-          }
-        }
-        p.pageNum = page + 1;
-        setEntries((shown) => [...shown, ...result]);
-        setFirstPageLoading(false);
-        return;
-      }
-      case "signedOut":
-        return;
-      case "failed":
-        // Without any answer a later page changes nothing; the first page ends in the error.
-        if (outcome.reason === "network" && page > 1) return;
-        fail();
-        return;
-      case "status":
-        fail();
-        return;
-    }
-  }, [userId, templeteId]);
-
-  useEffect(() => {
-    const p = paging.current;
-    p.alive = true;
-    void getNotificationList();
-    return () => {
-      p.alive = false;
-    };
-  }, [getNotificationList]);
-
-  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    if (list.scrollTop + list.clientHeight < list.scrollHeight - 1) return;
-    const p = paging.current;
-    const total = p.lastPage?.metaData?.totalFilteredPage;
-    if (p.lastPage && total !== undefined && total >= p.pageNum) void getNotificationList();
-  };
+    }),
+  );
+  const { entries, loading, failed, model } = state;
 
   const onTap = (entry: NotificationListModelResult) => {
     const target = tapTarget(entry);
@@ -183,9 +73,10 @@ export function NotificationScreen({
   let body: React.ReactNode;
   if (net === undefined) {
     body = <Spinner />;
-  } else if (net !== true || error) {
+  } else if (net !== true || failed) {
     body = <p className="notification-center-text">Something went wrong</p>;
-  } else if (firstPageLoading !== false) {
+  } else if (loading || model === undefined) {
+    // The first page is on its way, or not asked for yet.
     body = <Spinner />;
   } else if (entries.length === 0) {
     body = <p className="notification-empty">No Notifications</p>;

@@ -22,7 +22,10 @@ const pastPage = (n: number, total: number | undefined) =>
   );
 
 async function open() {
-  navigator = new NavigatorState({ name: "Profile", build: () => <p>profile</p> });
+  navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <p>profile</p>,
+  });
   void navigator.push({ name: "PastEventsScreen", build: () => <PastEventsScreen /> });
   render(<NavigatorHost navigator={navigator} />);
   await act(async () => {});
@@ -107,20 +110,23 @@ describe("PastEventsScreen", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("a failure on page 3 replaces the pages shown by the error text", async () => {
+  it("a failure on page 3 keeps the pages shown, and the next end asks for page 3 again", async () => {
     answers.push(pastPage(1, 5), pastPage(2, 5), { kind: "failed", reason: "status", status: 500 });
+    answers.push(pastPage(3, 5));
     await open();
     await reachEnd();
     await reachEnd();
-    expect(pagesAsked()).toEqual(["1", "2", "3"]);
-    expect(screen.getByText("Something went wrong")).toBeTruthy();
-    expect(screen.queryAllByTestId("event-card")).toHaveLength(0);
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    expect(screen.queryAllByTestId("event-card")).toHaveLength(2);
+    await reachEnd();
+    expect(pagesAsked()).toEqual(["1", "2", "3", "3"]);
+    expect(screen.queryAllByTestId("event-card")).toHaveLength(3);
   });
 
   it("the back arrow closes the screen", async () => {
     answers.push(pastPage(1, 1));
     await open();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["Profile"]);
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["BottomNavigationBarScreen"]);
   });
 });

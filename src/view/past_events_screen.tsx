@@ -1,34 +1,17 @@
 // The signed-in employee's own past events, page by page; a card opens the event.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { reachedEnd, UpcomingEventsController } from "../controller/upcoming_events_controller";
-import { objectParser } from "../model/json_reader";
-import { type PastEventsData, PastEventsModel } from "../model/past_events_model";
+import type { PastEventsData, PastEventsModel } from "../model/past_events_model";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
-import { apiRequest } from "../services/network/api_request";
 import { useNetworkFlag } from "../utils/internet";
 import { useObservable } from "../utils/observable";
-import { getUserId } from "../utils/preferences";
 import { ArrowBackIcon } from "../widgets/icons";
 import { WindowedList } from "../widgets/windowed_list";
 import { pastCardView } from "./home_screen/card_views";
 import { type CardView, EventCard } from "./home_screen/event_card";
+import { getPastEvents } from "./past_events_requests";
 import { detailEventRoute } from "./routes";
 import "./past_events_screen.css";
-
-export function getPastEvents(page: number) {
-  return apiRequest({
-    method: "POST",
-    path: "/event/myEvents",
-    body: {
-      kind: "form",
-      fields: [
-        ["user_id", getUserId()],
-        ["pageNum", String(page)],
-      ],
-    },
-    parse: objectParser(PastEventsModel.fromJson),
-  });
-}
 
 export function PastEventsScreen() {
   useDocumentTitle("Past Events");

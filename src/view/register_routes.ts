@@ -1,24 +1,8 @@
-// The pages that services open on their own (forced sign-out, notification taps), registered
-// at start-up so that services never import the view layer.
-import { registerAppRoutes } from "../services/navigation/app_routes";
-import {
-  birthdayViewRoute,
-  detailUpcomingNewRoute,
-  getStartedRoute,
-  messageRoute,
-  notificationFeedbackRoute,
-  notificationRoute,
-  surveyPagerRoute,
-} from "./routes";
+// The app's pages, registered at start-up so that services open them by name without
+// importing the view layer.
+import { registerPageLoaders } from "../services/navigation/page_map";
+import { screenLoaders } from "./routes";
 
 export function registerRoutes(): void {
-  registerAppRoutes({
-    getStartedRoute,
-    messageRoute,
-    birthdayViewRoute,
-    detailUpcomingNewRoute,
-    surveyPagerRoute,
-    notificationFeedbackRoute,
-    notificationRoute: () => notificationRoute(),
-  });
+  registerPageLoaders(screenLoaders);
 }

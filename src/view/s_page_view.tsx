@@ -1,15 +1,17 @@
 // The organisation's surveys, one per page, answered in turn.
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
-import { FormBuilderModel, type FormBuilderModelData } from "../model/form_builder_model";
-import { objectParser } from "../model/json_reader";
-import { SendSurveyModel } from "../model/send_survey_model";
+import type { FormBuilderModelData } from "../model/form_builder_model";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
-import { apiRequest } from "../services/network/api_request";
 import { useNetworkFlag } from "../utils/internet";
 import { showSnackBar, toast, usualColors } from "../utils/show_toast";
 import { answersText, FormAnswers } from "./form_renderer/form_answers";
 import { FormColumn, FormError, FormSpinner } from "./form_renderer/form_column";
-import { answersTaken, readSignIn } from "./form_renderer/form_requests";
+import {
+  answersTaken,
+  readSignIn,
+  sendSurveyAnswers,
+  surveyList,
+} from "./form_renderer/form_requests";
 import { PageController } from "./form_renderer/page_controller";
 import { TurnPager } from "./form_renderer/turn_pager";
 import { bottomNavigationRoute } from "./routes";
@@ -30,12 +32,8 @@ function answerable(survey: FormBuilderModelData): survey is Survey {
 }
 
 async function fetchSurveys(): Promise<Survey[] | "error" | "signedOut"> {
-  if (!readSignIn()) return "error";
-  const outcome = await apiRequest({
-    method: "POST",
-    path: "/surveys/surveyList",
-    parse: objectParser(FormBuilderModel.fromJson),
-  });
+  const outcome = await surveyList();
+  if (!outcome) return "error";
   if (outcome.kind === "signedOut") return outcome.kind;
   if (outcome.kind !== "ok" || !outcome.model.data) return "error";
   return outcome.model.data.filter(answerable);
@@ -86,20 +84,7 @@ export function SPageView() {
       }
       busy.current = true;
       setSubmitting(true);
-      const outcome = await apiRequest({
-        method: "POST",
-        path: "/surveys/surveyAnswers",
-        body: {
-          kind: "form",
-          fields: [
-            ["org_id", signIn.orgId],
-            ["survey_id", surveyId],
-            ["answers", answersText(answers.answerMap)],
-            ["user_id", signIn.userId],
-          ],
-        },
-        parse: objectParser(SendSurveyModel.fromJson),
-      });
+      const outcome = await sendSurveyAnswers(signIn, surveyId, answersText(answers.answerMap));
       if (!alive.current || outcome.kind === "signedOut") return;
       setSubmitting(false);
       const taken = answersTaken(outcome);

@@ -1,30 +1,18 @@
 // Welcome page for a user who has just become known to the service.
 import { useEffect, useState } from "react";
 import { registerBottomNavigationController } from "../controller/bottom_navigation_controller";
-import { GetUsersModel } from "../model/get_users_model";
-import { objectParser } from "../model/json_reader";
+import type { GetUsersModel } from "../model/get_users_model";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
-import { apiRequest } from "../services/network/api_request";
 import { settings } from "../services/settings";
 import { storeVerifiedInfo } from "../utils/preferences";
 import { NetworkImage } from "../widgets/network_image";
 import { bottomNavigationRoute } from "./routes";
 import { type AvatarRow, alreadyJoinedUsers, avatarStep } from "./verified_avatars";
+import { getRegisteredUsers } from "./verified_requests";
 import "./verified_screen.css";
 
 /** How long the page waits for the user list before it offers "Let's Start" without it. */
 export const usersWaitMs = 15_000;
-
-/** The registered users; undefined when the list could not be had. */
-export async function getRegisteredUsers(): Promise<GetUsersModel | undefined> {
-  const outcome = await apiRequest({
-    method: "GET",
-    path: "/userprofile/userprofileList",
-    parse: objectParser(GetUsersModel.fromJson),
-    forcedSignOut: false,
-  });
-  return outcome.kind === "ok" ? outcome.model : undefined;
-}
 
 export function VerifiedScreen() {
   const navigator = useNavigator();

@@ -1,7 +1,7 @@
 // A text field that cannot be typed into and opens the platform's date picker.
 import { useEffect, useRef } from "react";
 import { AppColors } from "../utils/app_colors";
-import { formatDate } from "../utils/date_format";
+import { formatDate, localMoment, readPattern } from "../utils/date_format";
 import { AppTextForm } from "./app_text_form";
 import { CalendarIcon } from "./icons";
 
@@ -15,15 +15,9 @@ export function formatInputDate(date: Date): string {
  * the range from earliest to latest.
  */
 export function parseInputDate(value: string, earliest: Date, latest: Date): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return null;
-  const year = Number(match[1]);
-  const month = Number(match[2]) - 1;
-  const day = Number(match[3]);
-  const date = new Date(year, month, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) {
-    return null;
-  }
+  const parts = readPattern(value, "yyyy-MM-dd");
+  if (!parts) return null;
+  const date = localMoment(parts);
   const startOfEarliest = new Date(earliest.getFullYear(), earliest.getMonth(), earliest.getDate());
   if (date < startOfEarliest || date > latest) return null;
   return date;

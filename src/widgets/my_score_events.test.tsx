@@ -9,13 +9,7 @@ import { PrefBox } from "../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
 import { type ApiOutcome, apiRequest } from "../services/network/api_request";
 import { getIt } from "../services/network/injection_dir/injection";
-import {
-  AllEvents,
-  AttendedEvents,
-  NotAttendedEvents,
-  nextPageToAsk,
-  scoreCardDate,
-} from "./my_score_events";
+import { AllEvents, AttendedEvents, NotAttendedEvents, scoreCardDate } from "./my_score_events";
 
 vi.mock("../services/network/api_request", () => ({ apiRequest: vi.fn() }));
 const request = vi.mocked(apiRequest);
@@ -47,7 +41,7 @@ function answer(page: number, total: number | undefined, flags: (number | undefi
 }
 
 function open(view: React.ReactNode) {
-  navigator = new NavigatorState({ name: "Test", build: () => view });
+  navigator = new NavigatorState({ name: "MyScoreScreen", build: () => view });
   render(<NavigatorHost navigator={navigator} />);
 }
 
@@ -88,24 +82,6 @@ describe("score card date", () => {
     [undefined, ""],
   ])("%s reads %s", (text, shown) => {
     expect(scoreCardDate(text)).toBe(shown);
-  });
-});
-
-describe("paging rule", () => {
-  it.each([
-    [2, 1, undefined],
-    [2, 3, 2],
-    [3, 3, 3],
-    [4, 3, undefined],
-  ])("next page %i with %i pages asks for %s", (next, total, asked) => {
-    const last = answer(1, total, []) as { model: ScoreListAnswer };
-    expect(nextPageToAsk(next, last.model)).toBe(asked);
-  });
-
-  it("asks for nothing without a bound", () => {
-    const outcome = answer(1, undefined, []) as { model: ScoreListAnswer };
-    expect(nextPageToAsk(2, outcome.model)).toBeUndefined();
-    expect(nextPageToAsk(2, undefined)).toBeUndefined();
   });
 });
 
@@ -171,15 +147,22 @@ describe.each([
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("replaces the cards with the error text when a later page fails", async () => {
+  it.each<[string, Outcome]>([
+    ["no answer", { kind: "failed", reason: "network" }],
+    ["a 500", { kind: "failed", reason: "status", status: 500 }],
+  ])("keeps the cards when a later page gets %s, and asks for it again", async (_, failure) => {
     request
-      .mockResolvedValueOnce(answer(1, 2, [1]))
-      .mockResolvedValueOnce({ kind: "failed", reason: "status", status: 500 });
+      .mockResolvedValueOnce(answer(1, 2, [1, 0]))
+      .mockResolvedValueOnce(failure)
+      .mockResolvedValueOnce(answer(2, 2, [1]));
     open(<List />);
     await screen.findByText("E1.0");
     await scrollToEnd();
-    expect(await screen.findByText("Something went wrong")).toBeTruthy();
-    expect(screen.queryByText("E1.0")).toBeNull();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    expect(screen.getByText("E1.1")).toBeTruthy();
+    await scrollToEnd();
+    expect(await screen.findByText("E2.0")).toBeTruthy();
+    expect(pagesAsked()).toEqual(["1", "2", "2"]);
   });
 
   it("shows No Events for an empty first page and the error text for an answer without data", async () => {

@@ -83,7 +83,7 @@ describe("toast", () => {
 });
 
 describe("AppShimmer", () => {
-  const css = readFileSync(join(__dirname, "widgets.css"), "utf8");
+  const css = readFileSync(join(__dirname, "../utils/app_shimmer.css"), "utf8");
   const rule = (selector: string) => {
     const at = css.indexOf(`${selector} {`);
     return css.slice(at, css.indexOf("}", at));
@@ -128,30 +128,39 @@ describe("AppShimmer", () => {
 
 describe("loading dialog", () => {
   function mount() {
-    const navigator = new NavigatorState({ name: "Form", build: () => <p>form page</p> });
+    const navigator = new NavigatorState({
+      name: "GmailProfileScreen",
+      build: () => <p>form page</p>,
+    });
     render(<NavigatorHost navigator={navigator} />);
     return navigator;
   }
 
   it("closes only the dialog it opened, once", () => {
     const navigator = mount();
-    act(() => void navigator.push({ name: "Second", build: () => <p>second page</p> }));
+    act(() => void navigator.push({ name: "VerifiedScreen", build: () => <p>second page</p> }));
     act(() => void AppLoading.showLoadingDialog(navigator));
     expect(screen.getByRole("progressbar")).toBeTruthy();
     act(() => {
       AppLoading.closeLoadingDialog();
       AppLoading.closeLoadingDialog();
     });
-    expect(navigator.routes.map((r) => r.page?.name ?? r.dialog?.name)).toEqual(["Form", "Second"]);
+    expect(navigator.routes.map((r) => r.page?.name ?? r.dialog?.name)).toEqual([
+      "GmailProfileScreen",
+      "VerifiedScreen",
+    ]);
   });
 
   it("never closes the page beneath after the back key closed the dialog", () => {
     const navigator = mount();
-    act(() => void navigator.push({ name: "Second", build: () => <p>second page</p> }));
+    act(() => void navigator.push({ name: "VerifiedScreen", build: () => <p>second page</p> }));
     act(() => void AppLoading.showLoadingDialog(navigator));
     act(() => void navigator.handleBack());
     act(() => AppLoading.closeLoadingDialog());
-    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["Form", "Second"]);
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual([
+      "GmailProfileScreen",
+      "VerifiedScreen",
+    ]);
   });
 
   it("does not stack a second dialog while one is open, and both calls complete when it closes", async () => {

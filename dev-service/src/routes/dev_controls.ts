@@ -1,5 +1,5 @@
-// Test controls: reset the demo data, expire access tokens, change a user's host flag,
-// read a user as the service keeps it.
+// Test controls: reset the demo data, expire access tokens, set a fault on a path, change a
+// user's host flag, read a user as the service keeps it.
 import { findUserByEmail } from "../demo_data";
 import { failure, isRecord, readJson, sendJson } from "../http_util";
 import type { RouteModule } from "../router";
@@ -12,6 +12,20 @@ export const devControlRoutes: RouteModule = ({ router }) => {
 
   router.post("/dev/expire-tokens", ({ res, service }) => {
     sendJson(res, 200, { expired: service.state.tokens.expireAccessTokens() });
+  });
+
+  router.post("/dev/fault", async ({ req, res, service }) => {
+    const body = await readJson(req);
+    const answer = isRecord(body) ? body.answer : undefined;
+    const valid =
+      answer === null ||
+      answer === "hang" ||
+      (typeof answer === "number" && Number.isInteger(answer) && answer >= 200 && answer <= 599);
+    if (!isRecord(body) || typeof body.path !== "string" || !body.path.startsWith("/") || !valid) {
+      throw failure(400, 'body must be {"path": "/...", "answer": "hang", a status or null}');
+    }
+    service.faults.set(body.path, answer as "hang" | number | null);
+    sendJson(res, 200, { path: body.path, answer });
   });
 
   router.post("/dev/user-host", async ({ req, res, service }) => {

@@ -139,10 +139,14 @@ export class PrefBox {
     this.keyLost = true;
     if (this.isLogin || this.user !== "") {
       console.log("The session's token key is lost; the session is cleared.");
-      // As the sign-out: "user" first, then "is_login"; every other key stays.
-      this.user = "";
-      this.isLogin = false;
+      this.endSession();
     }
+  }
+
+  /** Ends the session: "user" becomes "", then "is_login" false; every other key stays. */
+  endSession(): void {
+    this.user = "";
+    this.isLogin = false;
   }
 
   /** A session box without file or cipher, for tests of other modules. */

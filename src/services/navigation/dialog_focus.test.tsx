@@ -7,7 +7,7 @@ afterEach(cleanup);
 
 function mount() {
   const navigator = new NavigatorState({
-    name: "Form",
+    name: "GmailProfileScreen",
     build: () => (
       <>
         <button type="button">Before</button>

@@ -1,16 +1,20 @@
 import { type ComponentType, lazy, Suspense } from "react";
 import type { PageRoute, RouteArguments } from "./navigator";
+import type { PageName } from "./page_map";
 
-// biome-ignore lint/suspicious/noExplicitAny: screens take props of any shape
+// biome-ignore lint/suspicious/noExplicitAny: the cache holds screens of every props type
 type AnyComponent = ComponentType<any>;
 const cache = new Map<() => Promise<unknown>, AnyComponent>();
 const preloaded = new Set<() => Promise<unknown>>();
 
-/** A page whose screen module loads on first use. */
-export function lazyPage<P extends object>(
-  name: string,
-  loader: () => Promise<Record<string, unknown>>,
-  props: P,
+/**
+ * A page whose screen, exported by its module under the page's name, loads on first use.
+ * Open pages through `pageRoute` (./page_map.ts), which checks the name and props.
+ */
+export function lazyPage(
+  name: PageName,
+  loader: () => Promise<Readonly<Record<string, unknown>>>,
+  props: object,
   routeArguments?: RouteArguments,
 ): PageRoute {
   let Screen = cache.get(loader);

@@ -9,13 +9,15 @@ import {
 } from "react";
 import { useDialogFocus } from "./dialog_focus";
 import { usePageFocus } from "./page_focus";
+import type { PageName } from "./page_map";
 
 /** Route arguments: a small map (such as {"eventId": ...}) or a single text. */
 export type RouteArguments = Readonly<Record<string, string | undefined>> | string;
 
+/** A page of the stack; the app's pages are made by `pageRoute` (./page_map.ts). */
 export interface PageRoute {
   /** Screen name; shown to tests as the page's data-route attribute. */
-  readonly name: string;
+  readonly name: PageName;
   readonly build: () => ReactNode;
   readonly arguments?: RouteArguments;
 }

@@ -7,7 +7,7 @@ import { NavigatorHost, NavigatorState, type PageRoute } from "./navigator";
 afterEach(cleanup);
 
 const list: PageRoute = {
-  name: "List",
+  name: "PastEventsScreen",
   build: () => (
     <>
       <h1>Events</h1>
@@ -16,8 +16,8 @@ const list: PageRoute = {
     </>
   ),
 };
-const detail: PageRoute = { name: "Detail", build: () => <h1>Town Hall</h1> };
-const headless: PageRoute = { name: "Plain", build: () => <p>nothing to focus</p> };
+const detail: PageRoute = { name: "DetailEventScreen", build: () => <h1>Town Hall</h1> };
+const headless: PageRoute = { name: "SplashScreen", build: () => <p>nothing to focus</p> };
 
 function mount(first: PageRoute = list) {
   const navigator = new NavigatorState(first);
@@ -77,13 +77,13 @@ describe("page focus", () => {
     const navigator = mount();
     screen.getByText("First card").focus();
     act(() => void navigator.pushReplacement(headless));
-    expect(document.activeElement).toBe(pageOf("Plain"));
+    expect(document.activeElement).toBe(pageOf("SplashScreen"));
     act(() => void navigator.clearAndOpen(detail));
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Town Hall" }));
   });
 
   it("a page whose opener is gone when it is on top again focuses its heading", () => {
-    const navigator = mount({ name: "List", build: () => <Shrinking /> });
+    const navigator = mount({ name: "PastEventsScreen", build: () => <Shrinking /> });
     screen.getByText("Send").focus();
     let dialog = 0;
     act(() => {
@@ -99,10 +99,10 @@ describe("page focus", () => {
   });
 
   it("a control that a reload redraws gets the focus back; meanwhile the page holds it", async () => {
-    mount({ name: "Profile", build: () => <Reloading /> });
+    mount({ name: "MyScoreScreen", build: () => <Reloading /> });
     screen.getByText("Change picture").focus();
     await act(async () => setReloading(true));
-    expect(document.activeElement).toBe(pageOf("Profile"));
+    expect(document.activeElement).toBe(pageOf("MyScoreScreen"));
     await act(async () => setReloading(false));
     expect(document.activeElement).toBe(screen.getByText("Change picture"));
   });
@@ -114,7 +114,7 @@ describe("page focus", () => {
     const navigator = mount();
     expect(document.activeElement).toBe(outside);
     act(() => {
-      void navigator.push({ name: "Form", build: () => <FocusingForm /> });
+      void navigator.push({ name: "GmailProfileScreen", build: () => <FocusingForm /> });
     });
     expect(document.activeElement).toBe(screen.getByLabelText("Name"));
     outside.remove();

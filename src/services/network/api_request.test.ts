@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { devService, setFault } from "../../../test/dev_service";
 import {
+  gate,
   headerOf,
   jsonReply,
   type Reply,
@@ -11,7 +13,18 @@ import { objectParser } from "../../model/json_reader";
 import { RefreshModel } from "../../model/refresh_model";
 import { PrefBox, type PrefValues } from "../local_hive/pref_box";
 import { NavigatorState, navigatorKey } from "../navigation/navigator";
-import { type ApiRequestOptions, apiRequest, setApiBaseUrlForTests } from "./api_request";
+import {
+  fetchTransport,
+  type HttpTransport,
+  setHttpTransportForTests,
+  type TransportRequest,
+} from "../platform/http_transport";
+import {
+  type ApiRequestOptions,
+  apiRequest,
+  setAnswerWaitsForTests,
+  setApiBaseUrlForTests,
+} from "./api_request";
 import { getIt } from "./injection_dir/injection";
 
 let server: TestServer;
@@ -49,8 +62,24 @@ beforeEach(() => {
 
 afterEach(() => {
   setApiBaseUrlForTests(undefined);
+  setAnswerWaitsForTests(undefined);
+  setHttpTransportForTests(undefined);
   navigatorKey.currentState = null;
 });
+
+/** fetch, with every request it sends written down. */
+function recordingTransport(): { sent: TransportRequest[]; transport: HttpTransport } {
+  const sent: TransportRequest[] = [];
+  return {
+    sent,
+    transport: {
+      send: (request) => {
+        sent.push(request);
+        return fetchTransport.send(request);
+      },
+    },
+  };
+}
 
 const parseRefresh = objectParser(RefreshModel.fromJson);
 const post = (extra: Partial<ApiRequestOptions<RefreshModel>> = {}) =>
@@ -93,6 +122,32 @@ describe("wire form", () => {
       "application/x-www-form-urlencoded; charset=utf-8",
     );
     expect(request?.body.toString("utf8")).toBe("name=Tom+%26+Jerry&pageNum=2");
+  });
+
+  it.each([
+    ["first", ["platform", "authorization", "device_id", "content-type"]],
+    ["afterAuthorization", ["authorization", "platform", "device_id", "content-type"]],
+    ["last", ["authorization", "device_id", "platform", "content-type"]],
+  ] as const)("puts the extra headers %s", async (at, order) => {
+    reply("/event/list", ok({}));
+    await post({ extraHeaders: [["platform", "app-user"]], extraHeadersAt: at });
+    const names = seen[0]?.headers.map(([n]) => n) ?? [];
+    expect(names.filter((n) => order.includes(n as (typeof order)[number]))).toEqual(order);
+  });
+
+  it("sends a Content-Type given as an extra header once, where it stands", async () => {
+    reply("/event/list", ok({}));
+    await post({
+      body: { kind: "json", value: { a: 1 } },
+      extraHeaders: [["Content-Type", "application/json"]],
+      extraHeadersAt: "afterAuthorization",
+    });
+    const names = seen[0]?.headers.map(([n]) => n) ?? [];
+    expect(names.filter((n) => ["authorization", "content-type", "device_id"].includes(n))).toEqual(
+      ["authorization", "content-type", "device_id"],
+    );
+    expect(header(seen[0], "content-type")).toBe("application/json");
+    expect(seen[0]?.body.toString("utf8")).toBe('{"a":1}');
   });
 
   it('sends "device_id" as empty text when no device identifier is stored', async () => {
@@ -358,5 +413,175 @@ describe("forced sign-out on 501", () => {
       status: 501,
     });
     expect(prefs.isLogin).toBe(true);
+  });
+});
+
+describe("one refresh at a time", () => {
+  const refreshed = ok({ status: 200, authToken: { accessToken: "a2", refreshToken: "r2" } });
+  const refreshes = () => seen.filter((r) => r.url === "/api/auth/refreshToken");
+
+  it("sends a 401 again without a refresh when a finished refresh has replaced its token", async () => {
+    const late = gate();
+    reply("/slow", { status: 401, held: late.held }, ok({}));
+    reply("/fast", { status: 401 }, ok({}));
+    reply("/auth/refreshToken", refreshed);
+    const slow = post({ path: "/slow" });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect((await post({ path: "/fast" })).kind).toBe("ok");
+    late.release();
+    expect((await slow).kind).toBe("ok");
+    expect(refreshes()).toHaveLength(1);
+    const again = seen.filter((r) => r.url === "/api/slow");
+    expect(again.map((r) => header(r, "authorization"))).toEqual(["Bearer a1", "Bearer a2"]);
+  });
+
+  it("joins the refresh on its way, whose result each waiting request takes as its own", async () => {
+    const refresh = gate();
+    reply("/a", { status: 401 }, ok({}));
+    reply("/b", { status: 401 });
+    reply("/auth/refreshToken", { ...ok({ status: 401 }), held: refresh.held });
+    const first = post({ path: "/a" });
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    const second = post({ path: "/b" });
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
+    refresh.release();
+    expect(await Promise.all([first, second])).toEqual([
+      { kind: "failed", reason: "refresh", status: 401 },
+      { kind: "failed", reason: "refresh", status: 401 },
+    ]);
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it("never sends a refresh token again that the service refused, but tries again after a server error", async () => {
+    reply("/event/list", { status: 401 }, { status: 401 }, { status: 401 }, { status: 401 });
+    reply("/auth/refreshToken", { status: 500 }, ok({ status: 401 }));
+    const failure = { kind: "failed", reason: "refresh", status: 401 };
+    expect(await post()).toEqual(failure);
+    expect(await post()).toEqual(failure);
+    expect(await post()).toEqual(failure);
+    expect(refreshes()).toHaveLength(2);
+    // A sign-in stores a new pair: its refresh token may be sent.
+    prefs.refreshToken = "r9";
+    reply("/auth/refreshToken", refreshed);
+    reply("/event/list", ok({}));
+    expect((await post()).kind).toBe("ok");
+    expect(refreshes().map((r) => r.body.toString())).toEqual([
+      "refreshToken=r1",
+      "refreshToken=r1",
+      "refreshToken=r9",
+    ]);
+  });
+});
+
+describe("no answer within the wait", () => {
+  it("ends a request as unanswered once, stops the transport, and drops the late answer", async () => {
+    setAnswerWaitsForTests({ requestMs: 100, uploadMs: 1000 });
+    const { sent, transport } = recordingTransport();
+    setHttpTransportForTests(transport);
+    const late = gate();
+    reply("/event/list", { ...ok({}), held: late.held });
+    const started = Date.now();
+    expect(await post()).toEqual({ kind: "failed", reason: "network" });
+    expect(Date.now() - started).toBeLessThan(900);
+    expect(sent[0]?.signal?.aborted).toBe(true);
+    late.release();
+  });
+
+  it("waits longer for an upload than for other requests", async () => {
+    setAnswerWaitsForTests({ requestMs: 100, uploadMs: 2000 });
+    const slow = () => ({ ...ok({}), held: new Promise((resolve) => setTimeout(resolve, 400)) });
+    reply("/form", slow());
+    reply("/upload", slow());
+    const upload = post({
+      path: "/upload",
+      body: { kind: "multipart", parts: [{ kind: "text", name: "a", value: "b" }] },
+    });
+    const [form, picture] = await Promise.all([post({ path: "/form" }), upload]);
+    expect(form).toEqual({ kind: "failed", reason: "network" });
+    expect(picture.kind).toBe("ok");
+  });
+
+  it("a refresh that gets no answer ends its waiting requests as unanswered, and a later one may refresh", async () => {
+    setAnswerWaitsForTests({ requestMs: 100, uploadMs: 100 });
+    reply("/a", { status: 401 }, { status: 401 }, ok({}));
+    reply("/b", { status: 401 });
+    reply(
+      "/auth/refreshToken",
+      { status: 200, held: new Promise(() => {}) },
+      {
+        ...ok({ status: 200, authToken: { accessToken: "a2", refreshToken: "r2" } }),
+      },
+    );
+    const unanswered = { kind: "failed", reason: "network", status: 401 };
+    expect(await Promise.all([post({ path: "/a" }), post({ path: "/b" })])).toEqual([
+      unanswered,
+      unanswered,
+    ]);
+    expect((await post({ path: "/a" })).kind).toBe("ok");
+    expect(seen.filter((r) => r.url === "/api/auth/refreshToken")).toHaveLength(2);
+  });
+});
+
+describe("against the development service, whose refresh tokens are good once", () => {
+  const t = devService.serviceForTests();
+  const endpoints = [
+    { path: "/host/checkhost", fields: true },
+    { path: "/message/messageUsers", fields: true },
+    { path: "/employees/myCreditPoints/", fields: false },
+    { path: "/userprofile/userprofileById/", fields: false },
+  ];
+
+  async function expiredSession() {
+    const session = await devService.signIn(t.url, "asha.verma@tomvex.com");
+    getIt.reset();
+    prefs = getIt.put(
+      PrefBox,
+      PrefBox.inMemory({
+        accessToken: session.accessToken,
+        refreshToken: session.refreshToken,
+        deviceId: "device-1",
+        isLogin: true,
+        user: JSON.stringify({ _id: session.userId }),
+      }),
+    );
+    await fetch(`${t.url}/dev/expire-tokens`, { method: "POST" });
+    setApiBaseUrlForTests(`${t.url}/api`);
+    const recorded = recordingTransport();
+    setHttpTransportForTests(recorded.transport);
+    const eight = () =>
+      Promise.all(
+        [...endpoints, ...endpoints].map(({ path, fields }) =>
+          apiRequest({
+            method: fields ? "POST" : "GET",
+            path,
+            pathParam: fields ? undefined : session.userId,
+            body: fields ? { kind: "form", fields: [["user_id", session.userId]] } : undefined,
+            parse: (json) => json,
+          }),
+        ),
+      );
+    const refreshes = () => recorded.sent.filter((r) => r.url.endsWith("/auth/refreshToken"));
+    return { session, eight, refreshes };
+  }
+
+  it("eight requests with an expired token: one refresh, eight answers", async () => {
+    const { session, eight, refreshes } = await expiredSession();
+    const outcomes = await eight();
+    expect(outcomes.map((o) => o.kind)).toEqual(Array(8).fill("ok"));
+    expect(refreshes()).toHaveLength(1);
+    expect(prefs.refreshToken).not.toBe(session.refreshToken);
+  });
+
+  it("eight requests whose refresh is answered 500: eight clean failures, nothing stored", async () => {
+    const { session, eight, refreshes } = await expiredSession();
+    await setFault(t.url, "/api/auth/refreshToken", 500);
+    expect(await eight()).toEqual(
+      Array(8).fill({ kind: "failed", reason: "refresh", status: 401 }),
+    );
+    expect(refreshes()).toHaveLength(1);
+    expect([prefs.accessToken, prefs.refreshToken]).toEqual([
+      session.accessToken,
+      session.refreshToken,
+    ]);
   });
 });

@@ -1,5 +1,6 @@
-// The one way the app talks to the REST service: headers, bodies, answer decoding,
-// token refresh on 401 and the forced sign-out on 501.
+// The one way the app talks to the REST service: headers, bodies, answer decoding, the
+// bound on waiting for an answer, token refresh on 401 (one at a time) and the forced
+// sign-out on 501.
 import {
   JsonShapeError,
   type JsonValue,
@@ -44,8 +45,14 @@ export interface ApiRequestOptions<M> {
   readonly authorized?: boolean;
   /** Default true. */
   readonly deviceIdHeader?: boolean;
-  /** Sent after the app's own headers, in the given order. */
+  /** More headers, in the given order; where they stand is `extraHeadersAt`. */
   readonly extraHeaders?: FormFields;
+  /**
+   * Default "last": after the app's own headers. "first": before "Authorization";
+   * "afterAuthorization": between "Authorization" and "device_id". A "Content-Type" among them
+   * takes the body's place.
+   */
+  readonly extraHeadersAt?: "first" | "afterAuthorization" | "last";
   /** Strict model parser; throws on a wrong shape. */
   readonly parse: (json: JsonValue) => M;
   /** Default true: the refresh answer's own "status" must be 200. */
@@ -77,6 +84,28 @@ export function setApiBaseUrlForTests(url: string | undefined): void {
   baseUrlForTests = url;
 }
 
+export interface AnswerWaits {
+  /** Every request but an upload. */
+  readonly requestMs: number;
+  /** A request with a multipart body. */
+  readonly uploadMs: number;
+}
+
+const settingWaits: AnswerWaits = {
+  requestMs: settings.answerWaitMs,
+  uploadMs: settings.uploadWaitMs,
+};
+let waits = settingWaits;
+
+/** How long requests wait for their answers (tests only); undefined restores the settings. */
+export function setAnswerWaitsForTests(next: AnswerWaits | undefined): void {
+  waits = next ?? settingWaits;
+}
+
+function waitFor(body: RequestBody | undefined): number {
+  return body?.kind === "multipart" ? waits.uploadMs : waits.requestMs;
+}
+
 function baseUrl(): string {
   return baseUrlForTests ?? settings.apiBaseUrl;
 }
@@ -104,17 +133,36 @@ function transportBody(body: RequestBody | undefined): TransportBody | undefined
   }
 }
 
-/** Sends one request; null when no answer arrived at all. */
+/**
+ * Sends one request; null when no answer arrived at all, or none within the wait for its
+ * kind. A late answer is dropped: the request has already ended.
+ */
 async function send(
+  what: string,
   url: string,
   method: string,
   headers: Array<[string, string]>,
   body: RequestBody | undefined,
 ): Promise<Answer | null> {
+  const waitMs = waitFor(body);
+  const stop = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<"late">((resolve) => {
+    timer = setTimeout(() => resolve("late"), waitMs);
+  });
   try {
-    return await httpTransport().send({ url, method, headers, body: transportBody(body) });
-  } catch {
+    const answer = await Promise.race([
+      httpTransport()
+        .send({ url, method, headers, body: transportBody(body), signal: stop.signal })
+        .catch(() => null),
+      late,
+    ]);
+    if (answer !== "late") return answer;
+    stop.abort();
+    console.log(`${what}: no answer within ${waitMs / 1000} s`);
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -141,21 +189,56 @@ function readModel<M>(
 
 type RefreshResult = "stored" | "refresh" | "network";
 
+// One refresh at a time: a refresh token is good once, so every request that meets 401
+// while a refresh is on its way waits for that refresh instead of sending its own. Kept per
+// session box, so a new box (a new run, a test) starts afresh.
+interface RefreshState {
+  onItsWay?: Promise<RefreshResult>;
+  /**
+   * The last refresh token the service has used up (it answered, not with a server error):
+   * it is never sent again. One that got no answer, or a server error, may be tried again.
+   */
+  spent?: string;
+}
+const refreshStates = new WeakMap<PrefBox, RefreshState>();
+
+/** The refresh on its way, or a new one; the request that starts it gives its variants. */
+function sharedRefresh(options: ApiRequestOptions<unknown>): Promise<RefreshResult> {
+  const prefs = getIt.get(PrefBox);
+  const state: RefreshState = refreshStates.get(prefs) ?? {};
+  refreshStates.set(prefs, state);
+  if (!state.onItsWay) {
+    const started = refreshTokens(prefs, state, options).finally(() => {
+      if (state.onItsWay === started) state.onItsWay = undefined;
+    });
+    state.onItsWay = started;
+  }
+  return state.onItsWay;
+}
+
 async function refreshTokens(
-  refreshToken: string,
+  prefs: PrefBox,
+  state: RefreshState,
   options: ApiRequestOptions<unknown>,
 ): Promise<RefreshResult> {
-  const answer = await send(`${baseUrl()}/auth/refreshToken`, "POST", [], {
+  const refreshToken = prefs.refreshToken;
+  if (refreshToken === state.spent) {
+    console.log("POST /auth/refreshToken: the stored refresh token was already refused");
+    return "refresh";
+  }
+  const what = "POST /auth/refreshToken";
+  const answer = await send(what, `${baseUrl()}/auth/refreshToken`, "POST", [], {
     kind: "form",
     fields: [["refreshToken", refreshToken]],
   });
   if (!answer) return "network";
+  // The service has used the token up unless it failed on its own side.
+  if (answer.status < 500) state.spent = refreshToken;
   if (answer.status !== 200) return "refresh";
-  const read = readModel(answer, objectParser(RefreshModel.fromJson), "POST /auth/refreshToken");
+  const read = readModel(answer, objectParser(RefreshModel.fromJson), what);
   if (!read) return "refresh";
   const model = read.model;
   if ((options.refreshStatusTested ?? true) && model.status !== 200) return "refresh";
-  const prefs = getIt.get(PrefBox);
   const order: ReadonlyArray<"refreshToken" | "accessToken"> =
     options.refreshOrder === "accessFirst"
       ? ["accessToken", "refreshToken"]
@@ -175,10 +258,22 @@ async function refreshTokens(
   return "stored";
 }
 
+/** The app's own headers with the extra ones where the request puts them. */
+function placeHeaders(
+  own: Array<[string, string]>,
+  extra: FormFields,
+  at: ApiRequestOptions<unknown>["extraHeadersAt"] = "last",
+): Array<[string, string]> {
+  const more = extra.map(([name, value]): [string, string] => [name, value]);
+  const cut = at === "first" ? 0 : at === "afterAuthorization" && own.length > 0 ? 1 : own.length;
+  return [...own.slice(0, cut), ...more, ...own.slice(cut)];
+}
+
 /**
  * Sends one request by the app's convention and says how it ended. Session values are
- * read anew for every attempt; after a successful refresh the same request is sent once
- * more with the new access token.
+ * read anew for every attempt. On 401 the request is sent once more with new tokens: at
+ * once when a finished refresh has already replaced the access token it carried, else
+ * after the one refresh on its way (started by this request when there is none).
  */
 export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiOutcome<M>> {
   const authorized = options.authorized ?? true;
@@ -187,19 +282,19 @@ export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiO
     options.path +
     (options.pathParam === undefined ? "" : encodeURIComponent(options.pathParam));
   const what = `${options.method} ${options.path}`;
-  let refreshed = false;
+  let renewed = false;
   for (;;) {
-    const headers: Array<[string, string]> = [];
-    let refreshToken = "";
+    const own: Array<[string, string]> = [];
+    let accessToken = "";
     if (authorized) {
       const prefs = getIt.get(PrefBox);
-      refreshToken = prefs.refreshToken;
-      headers.push(["Authorization", `Bearer ${prefs.accessToken}`]);
-      if (options.deviceIdHeader ?? true) headers.push(["device_id", prefs.deviceId]);
+      accessToken = prefs.accessToken;
+      own.push(["Authorization", `Bearer ${accessToken}`]);
+      if (options.deviceIdHeader ?? true) own.push(["device_id", prefs.deviceId]);
     }
-    for (const [name, value] of options.extraHeaders ?? []) headers.push([name, value]);
+    const headers = placeHeaders(own, options.extraHeaders ?? [], options.extraHeadersAt);
 
-    const answer = await send(url, options.method, headers, options.body);
+    const answer = await send(what, url, options.method, headers, options.body);
     if (!answer) {
       console.log(`${what}: no answer`);
       return { kind: "failed", reason: "network" };
@@ -219,11 +314,12 @@ export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiO
       return read ? { kind: "ok", model: read.model } : { kind: "failed", reason: "parse", status };
     }
     if (authorized && status === 401) {
-      // One refresh per operation: a second 401 right after it ends the operation.
-      if (refreshed) return { kind: "failed", reason: "refresh", status };
-      const result = await refreshTokens(refreshToken, options as ApiRequestOptions<unknown>);
+      // One renewal per operation: a second 401 right after it ends the operation.
+      if (renewed) return { kind: "failed", reason: "refresh", status };
+      renewed = true;
+      if (getIt.get(PrefBox).accessToken !== accessToken) continue;
+      const result = await sharedRefresh(options as ApiRequestOptions<unknown>);
       if (result !== "stored") return { kind: "failed", reason: result, status };
-      refreshed = true;
       continue;
     }
     if (authorized && status === 501 && (options.forcedSignOut ?? true)) {

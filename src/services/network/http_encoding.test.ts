@@ -18,6 +18,9 @@ describe("encodeForm", () => {
     expect(encodeForm([["name", `Asha ${emoji}`]])).toBe("name=Asha+%F0%9F%98%80");
     expect(encodeForm([["name", `Asha ${emoji.slice(0, 1)}`]])).toBe("name=Asha+%EF%BF%BD");
     expect(encodeForm([["name", `${emoji.slice(1)}x`]])).toBe("name=%EF%BF%BDx");
+    // A lone high half before a whole pair, and two halves in the wrong order.
+    expect(encodeForm([["n", `\uD83D${emoji}`]])).toBe("n=%EF%BF%BD%F0%9F%98%80");
+    expect(encodeForm([["n", "\uDE00\uD83D"]])).toBe("n=%EF%BF%BD%EF%BF%BD");
   });
 });
 

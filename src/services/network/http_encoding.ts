@@ -1,14 +1,15 @@
 // Wire encoding of the REST service: form bodies and answer text.
 
-// A half of a surrogate pair with no other half: not encodable as UTF-8.
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+// A surrogate pair, or a half of one alone (not encodable as UTF-8). Matching the pairs first
+// leaves only lone halves to the second branch, without a lookbehind (Safari 16.4).
+const surrogates = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
 /**
  * Encodes a name or value as a URL query component: UTF-8, a space as "+". A lone
  * surrogate (a pair cut in two) is sent as U+FFFD, as a UTF-8 encoder writes it.
  */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text.replace(loneSurrogate, "\uFFFD"))
+  return encodeURIComponent(text.replace(surrogates, (s) => (s.length === 2 ? s : "\uFFFD")))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, "+");
 }

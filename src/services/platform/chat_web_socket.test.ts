@@ -1,29 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket as NodeWebSocket } from "ws";
+import { devService, setFault } from "../../../test/dev_service";
+import { ScriptedTransport } from "../../../test/fake_chat_socket";
+import { ChatConnection } from "../../view/chat_user_screen/chat_connection";
 import {
+  HandshakeTimeoutError,
   QueuedSocket,
   type SocketCredentials,
   type SocketHandlers,
-  type SocketTransport,
-  type TransportEvents,
 } from "./chat_web_socket";
 import { handshakeHeaders } from "./chat_web_socket_native";
 import { credentialProtocols, standinSocketTransport } from "./chat_web_socket_standin";
-
-class ScriptedTransport implements SocketTransport {
-  events: TransportEvents | undefined;
-  readonly written: string[] = [];
-  closed = false;
-  start(events: TransportEvents): void {
-    this.events = events;
-  }
-  write(text: string): void {
-    this.written.push(text);
-  }
-  close(): void {
-    this.closed = true;
-  }
-}
 
 function recorder() {
   const seen: string[] = [];
@@ -77,6 +64,39 @@ describe("QueuedSocket", () => {
     expect(seen).toEqual(["open"]);
   });
 
+  describe("the handshake's wait", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it("fails a handshake that has not opened in time: held sends come back, the transport closes", async () => {
+      const transport = new ScriptedTransport();
+      const { seen, handlers } = recorder();
+      const socket = new QueuedSocket(transport, handlers, 5000);
+      const held = socket.send("a");
+      vi.advanceTimersByTime(4999);
+      expect(socket.isDone).toBe(false);
+      vi.advanceTimersByTime(1);
+      await expect(held).rejects.toBeInstanceOf(HandshakeTimeoutError);
+      expect(transport.closed).toBe(true);
+      expect(seen).toEqual(["error", "done"]);
+      // A late open changes nothing.
+      transport.events?.open();
+      expect(seen).toEqual(["error", "done"]);
+      expect(transport.written).toEqual([]);
+    });
+
+    it("does not end a handshake that opened in time", async () => {
+      const transport = new ScriptedTransport();
+      const { seen, handlers } = recorder();
+      const socket = new QueuedSocket(transport, handlers, 5000);
+      transport.events?.open();
+      vi.advanceTimersByTime(60_000);
+      await socket.send("a");
+      expect(transport.written).toEqual(["a"]);
+      expect(seen).toEqual(["open"]);
+    });
+  });
+
   it("a transport that fails to load ends the connection", async () => {
     const { seen, handlers } = recorder();
     const socket = new QueuedSocket(Promise.reject(new Error("no plugin")), handlers);
@@ -102,30 +122,21 @@ describe("handshake values", () => {
   });
 });
 
-// The development service is loaded at run time: it is not part of the app's sources.
-interface DevServiceSupport {
-  serviceForTests(): { readonly url: string };
-  signIn(
-    url: string,
-    email: string,
-  ): Promise<{ userId: string; orgId: string; accessToken: string }>;
-  postForm(
-    url: string,
-    fields: Record<string, string>,
-    headers: Record<string, string>,
-  ): Promise<Response>;
-  bearer(token: string): Record<string, string>;
-}
-const supportPath = "../../../dev-service/src/test_support";
-const { serviceForTests, signIn, postForm, bearer } = (await import(
-  /* @vite-ignore */ supportPath
-)) as DevServiceSupport;
+const { serviceForTests, signIn, postForm, bearer } = devService;
 
 describe("the stand-in against the development service", () => {
   const t = serviceForTests();
   const original = globalThis.WebSocket;
+  // Node's socket reports closing during the handshake as an error event, which a browser
+  // does not; with the app's handlers gone it would go unheard.
+  class BrowserLikeWebSocket extends NodeWebSocket {
+    constructor(...args: ConstructorParameters<typeof NodeWebSocket>) {
+      super(...args);
+      this.on("error", () => undefined);
+    }
+  }
   beforeAll(() => {
-    vi.stubGlobal("WebSocket", NodeWebSocket);
+    vi.stubGlobal("WebSocket", BrowserLikeWebSocket);
   });
   afterAll(() => {
     vi.stubGlobal("WebSocket", original);
@@ -210,5 +221,44 @@ describe("the stand-in against the development service", () => {
     await a.done;
     expect(a.seen).toEqual(["error", "done"]);
     await expect(a.socket.send("x")).rejects.toThrow();
+  });
+
+  it("a hanging handshake gives the text back, and the connection recovers once the service answers", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const asha = await signIn(t.url, "asha.verma@tomvex.com");
+    const rohan = await signIn(t.url, "rohan.mehta@tomvex.com");
+    await setFault(t.url, "/wss/", "hang");
+    const frames: string[] = [];
+    const conn = new ChatConnection({
+      onFrame: (text) => frames.push(text),
+      reconnect: true,
+      url: socketUrl(),
+      credentials: () => ({ accessToken: rohan.accessToken, deviceId: "device-1" }),
+      connect: (url, credentials, handlers) =>
+        new QueuedSocket(standinSocketTransport(url, credentials), handlers, 300),
+    });
+    try {
+      conn.open();
+      const started = Date.now();
+      expect(await conn.send(frameFrom(rohan.userId, asha.userId, rohan.orgId, "lost?"))).toBe(
+        false,
+      );
+      expect(Date.now() - started).toBeLessThan(1500);
+      await setFault(t.url, "/wss/", null);
+      // The back-off reconnects by itself; the partner's message then arrives.
+      const a = open({ accessToken: asha.accessToken, deviceId: "device-1" });
+      await a.opened;
+      await vi.waitFor(
+        async () => {
+          await a.socket.send(frameFrom(asha.userId, rohan.userId, asha.orgId, "back"));
+          expect(frames.length).toBeGreaterThan(0);
+        },
+        { timeout: 5000, interval: 500 },
+      );
+      a.socket.close();
+      expect(JSON.parse(frames[0] ?? "{}")).toMatchObject({ message: "back" });
+    } finally {
+      conn.close();
+    }
   });
 });

@@ -2,6 +2,7 @@
 // "Authorization" and "device_id": the phone builds use a native socket that can set
 // handshake headers; the browser build uses a stand-in that carries both values as
 // subprotocols, which the development service reads.
+import { settings } from "../settings";
 
 export interface SocketCredentials {
   readonly accessToken: string;
@@ -59,23 +60,37 @@ export class SocketClosedError extends Error {
   }
 }
 
+/** The handshake got no answer in time: the connection counts as failed. */
+export class HandshakeTimeoutError extends SocketClosedError {
+  constructor() {
+    super("the chat connection did not open in time");
+    this.name = "HandshakeTimeoutError";
+  }
+}
+
 interface Pending {
   readonly text: string;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
 }
 
-/** A connection that holds sends until the handshake is done and refuses them after its end. */
+/**
+ * A connection that holds sends until the handshake is done and refuses them after its end.
+ * A handshake that has not opened within `handshakeWaitMs` fails the connection.
+ */
 export class QueuedSocket implements ChatSocket {
   private state: "connecting" | "open" | "done" = "connecting";
   private pending: Pending[] = [];
   private transport: SocketTransport | undefined;
   private silenced = false;
+  private readonly handshakeTimer: ReturnType<typeof setTimeout>;
 
   constructor(
     transport: Promise<SocketTransport> | SocketTransport,
     private readonly handlers: SocketHandlers,
+    handshakeWaitMs: number = settings.socketHandshakeWaitMs,
   ) {
+    this.handshakeTimer = setTimeout(() => this.handshakeTimedOut(), handshakeWaitMs);
     const begin = (t: SocketTransport) => {
       if (this.state === "done") return;
       this.transport = t;
@@ -109,6 +124,7 @@ export class QueuedSocket implements ChatSocket {
 
   close(): void {
     this.silenced = true;
+    clearTimeout(this.handshakeTimer);
     if (this.state === "done") return;
     this.state = "done";
     this.rejectPending();
@@ -125,8 +141,19 @@ export class QueuedSocket implements ChatSocket {
     await transport.write(text);
   }
 
+  private handshakeTimedOut(): void {
+    if (this.state !== "connecting") return;
+    try {
+      this.transport?.close();
+    } catch {
+      // Already gone.
+    }
+    this.ended(new HandshakeTimeoutError());
+  }
+
   private opened(): void {
     if (this.state !== "connecting") return;
+    clearTimeout(this.handshakeTimer);
     this.state = "open";
     if (!this.silenced) this.handlers.onOpen?.();
     const waiting = this.pending;
@@ -136,18 +163,20 @@ export class QueuedSocket implements ChatSocket {
 
   private ended(error: unknown): void {
     if (this.state === "done") return;
+    clearTimeout(this.handshakeTimer);
     this.state = "done";
-    this.rejectPending();
+    this.rejectPending(error instanceof HandshakeTimeoutError ? error : undefined);
     if (this.silenced) return;
     if (error !== undefined) this.handlers.onError?.(error);
     this.handlers.onDone?.();
   }
 
-  private rejectPending(): void {
+  private rejectPending(
+    reason: Error = new SocketClosedError("the connection ended before it opened"),
+  ): void {
     const waiting = this.pending;
     this.pending = [];
-    for (const item of waiting)
-      item.reject(new SocketClosedError("the connection ended before it opened"));
+    for (const item of waiting) item.reject(reason);
   }
 }
 

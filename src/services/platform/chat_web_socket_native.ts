@@ -3,14 +3,15 @@
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 import type { SocketCredentials, SocketTransport, TransportEvents } from "./chat_web_socket";
 
-interface SocketEvent {
+export interface SocketEvent {
   readonly id: string;
   readonly type: "open" | "message" | "error" | "closed";
   readonly text?: string;
   readonly error?: string;
 }
 
-interface ChatWebSocketPlugin {
+/** The part of the "ChatWebSocket" plugin that the transport uses. */
+export interface ChatWebSocketPlugin {
   connect(options: { id: string; url: string; headers: Record<string, string> }): Promise<void>;
   send(options: { id: string; text: string }): Promise<void>;
   close(options: { id: string }): Promise<void>;
@@ -20,78 +21,80 @@ interface ChatWebSocketPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-const ChatWebSocket = registerPlugin<ChatWebSocketPlugin>("ChatWebSocket");
-
-const open = new Map<string, TransportEvents>();
-let listening: Promise<PluginListenerHandle> | undefined;
-let nextId = 1;
-
-function listen(): Promise<PluginListenerHandle> {
-  listening ??= ChatWebSocket.addListener("socketEvent", (event) => {
-    const events = open.get(event.id);
-    if (!events) return;
-    switch (event.type) {
-      case "open":
-        events.open();
-        break;
-      case "message":
-        if (typeof event.text === "string") events.message(event.text);
-        break;
-      case "error":
-        events.error(new Error(event.error ?? "chat connection error"));
-        break;
-      case "closed":
-        open.delete(event.id);
-        events.done();
-        break;
-    }
-  });
-  return listening;
-}
-
 /** The handshake headers, as REST requests carry them. */
 export function handshakeHeaders(credentials: SocketCredentials): Record<string, string> {
   return { Authorization: `Bearer ${credentials.accessToken}`, device_id: credentials.deviceId };
 }
 
-class NativeTransport implements SocketTransport {
-  private readonly id = `chat-${Date.now()}-${nextId++}`;
+let nextId = 1;
 
-  constructor(
-    private readonly url: string,
-    private readonly credentials: SocketCredentials,
-  ) {}
+/** Connections over one plugin: its events go to the connection they name. */
+export function socketTransportsOver(
+  plugin: ChatWebSocketPlugin,
+): (url: string, credentials: SocketCredentials) => SocketTransport {
+  const open = new Map<string, TransportEvents>();
+  let listening: Promise<PluginListenerHandle> | undefined;
 
-  start(events: TransportEvents): void {
-    open.set(this.id, events);
-    void listen()
-      .then(() =>
-        ChatWebSocket.connect({
-          id: this.id,
-          url: this.url,
-          headers: handshakeHeaders(this.credentials),
-        }),
-      )
-      .catch((error: unknown) => {
-        if (!open.delete(this.id)) return;
-        events.error(error);
-        events.done();
-      });
-  }
+  const listen = () => {
+    listening ??= plugin.addListener("socketEvent", (event) => {
+      const events = open.get(event.id);
+      if (!events) return;
+      switch (event.type) {
+        case "open":
+          events.open();
+          break;
+        case "message":
+          if (typeof event.text === "string") events.message(event.text);
+          break;
+        case "error":
+          events.error(new Error(event.error ?? "chat connection error"));
+          break;
+        case "closed":
+          open.delete(event.id);
+          events.done();
+          break;
+      }
+    });
+    return listening;
+  };
 
-  write(text: string): Promise<void> {
-    return ChatWebSocket.send({ id: this.id, text });
-  }
-
-  close(): void {
-    open.delete(this.id);
-    void ChatWebSocket.close({ id: this.id }).catch(() => undefined);
-  }
+  return (url, credentials) => {
+    const id = `chat-${Date.now()}-${nextId++}`;
+    // "connect" waits for the listener; a close() before it is sent means it is never sent.
+    let closed = false;
+    let connectSent = false;
+    return {
+      start(events) {
+        open.set(id, events);
+        void listen()
+          .then(() => {
+            if (closed) return;
+            connectSent = true;
+            return plugin.connect({ id, url, headers: handshakeHeaders(credentials) });
+          })
+          .catch((error: unknown) => {
+            if (!open.delete(id)) return;
+            events.error(error);
+            events.done();
+          });
+      },
+      write: (text) => plugin.send({ id, text }),
+      close() {
+        closed = true;
+        open.delete(id);
+        // The plugin takes calls in the order sent, so this close follows the connect.
+        if (connectSent) void plugin.close({ id }).catch(() => undefined);
+      },
+    };
+  };
 }
+
+let transports: ReturnType<typeof socketTransportsOver> | undefined;
 
 export function nativeSocketTransport(
   url: string,
   credentials: SocketCredentials,
 ): SocketTransport {
-  return new NativeTransport(url, credentials);
+  transports ??= socketTransportsOver(registerPlugin<ChatWebSocketPlugin>("ChatWebSocket"));
+  return transports(url, credentials);
 }

@@ -1,9 +1,9 @@
-// How a request reaches the REST service: the browser's fetch, or on the phones the native
-// HTTP plugin, since the web view's own origin would need CORS preflights that the service
-// does not answer.
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
+// How a request reaches the REST service: the browser's fetch, or on the phones the app's own
+// native HTTP plugin, since the web view's own origin would need CORS preflights that the
+// service does not answer. Both give the answer's raw bytes, decoded later by their charset.
+import { registerPlugin } from "@capacitor/core";
 import { base64ToBytes, bytesToBase64 } from "../local_hive/base64";
-import { isNativePlatform, platformName } from "./platform";
+import { isNativePlatform } from "./platform";
 
 export type TransportPart =
   | { readonly kind: "text"; readonly name: string; readonly value: string }
@@ -25,6 +25,8 @@ export interface TransportRequest {
   /** Sent in this order. */
   readonly headers: ReadonlyArray<readonly [string, string]>;
   readonly body?: TransportBody;
+  /** Ends the request early; the send then rejects with an AbortError. */
+  readonly signal?: AbortSignal;
 }
 
 export interface TransportAnswer {
@@ -46,12 +48,17 @@ export function orderedParts(parts: ReadonlyArray<TransportPart>): TransportPart
 
 const fileMediaType = "application/octet-stream";
 
+/** A "Content-Type" given among the headers stands where it is given, in place of the body's. */
+function givesContentType(headers: ReadonlyArray<readonly [string, string]>): boolean {
+  return headers.some(([name]) => name.toLowerCase() === "content-type");
+}
+
 export const fetchTransport: HttpTransport = {
-  async send({ url, method, headers, body }) {
+  async send({ url, method, headers, body, signal }) {
     const sent: Array<[string, string]> = headers.map(([name, value]) => [name, value]);
     let payload: BodyInit | undefined;
     if (body?.kind === "text") {
-      sent.push(["Content-Type", body.contentType]);
+      if (!givesContentType(headers)) sent.push(["Content-Type", body.contentType]);
       payload = body.text;
     } else if (body?.kind === "multipart") {
       const form = new FormData();
@@ -63,24 +70,35 @@ export const fetchTransport: HttpTransport = {
       // fetch writes the multipart Content-Type with its boundary.
       payload = form;
     }
-    const response = await fetch(url, { method, headers: sent, body: payload });
+    const response = await fetch(url, { method, headers: sent, body: payload, signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, bytes, contentType: response.headers.get("content-type") };
   },
 };
 
-/** The part of the native HTTP plugin that the transport uses. */
-export interface NativeHttpPlugin {
-  request(options: HttpOptions): Promise<HttpResponse>;
+/** One request to the app's own "NativeHttp" plugin in the shells (NativeHttpPlugin). */
+export interface NativeHttpRequest {
+  /** Names the request for cancel. */
+  readonly id: string;
+  readonly url: string;
+  readonly method: string;
+  /** Sent in this order, as [name, value]. */
+  readonly headers: ReadonlyArray<readonly [string, string]>;
+  /** The body bytes in base64; absent for no body. */
+  readonly body?: string;
 }
 
-function headerOf(headers: Readonly<Record<string, string>> | undefined, name: string) {
-  if (!headers) return null;
-  const wanted = name.toLowerCase();
-  for (const [key, value] of Object.entries(headers)) {
-    if (key.toLowerCase() === wanted) return value;
-  }
-  return null;
+export interface NativeHttpAnswer {
+  readonly status: number;
+  /** In the order received, as [name, value]. */
+  readonly headers: ReadonlyArray<readonly [string, string]>;
+  /** The raw body bytes in base64. */
+  readonly body: string;
+}
+
+export interface NativeHttpPlugin {
+  request(options: NativeHttpRequest): Promise<NativeHttpAnswer>;
+  cancel(options: { id: string }): Promise<void>;
 }
 
 const utf8 = new TextEncoder();
@@ -91,102 +109,90 @@ function randomBoundary(): string {
   return `----tomvex${[...bytes].map((b) => b.toString(16).padStart(2, "0")).join("")}`;
 }
 
-interface NativeFormEntry {
-  readonly key: string;
-  readonly value: string;
-  readonly type: "string" | "base64File";
-  readonly fileName?: string;
-  readonly contentType?: string;
+// A quote or a line break would end a part's header early; they are written as the HTML
+// form encoding writes them.
+function dispositionText(name: string): string {
+  return name.replace(/"/g, "%22").replace(/\r/g, "%0D").replace(/\n/g, "%0A");
 }
 
-async function nativeBody(
-  body: TransportBody,
-  boundary: () => string,
-): Promise<{ contentType: string; data: string | NativeFormEntry[]; dataType?: "formData" }> {
-  if (body.kind === "text") return { contentType: body.contentType, data: body.text };
-  const entries: NativeFormEntry[] = [];
-  for (const part of orderedParts(body.parts)) {
-    if (part.kind === "text") {
-      entries.push({ key: part.name, value: part.value, type: "string" });
-    } else {
-      const bytes = new Uint8Array(await part.content.arrayBuffer());
-      entries.push({
-        key: part.name,
-        value: bytesToBase64(bytes),
-        type: "base64File",
-        fileName: part.fileName,
-        contentType: fileMediaType,
-      });
+/** multipart/form-data bytes of the parts (every text part first, then the file part). */
+export async function multipartBody(
+  parts: ReadonlyArray<TransportPart>,
+  boundary: string,
+): Promise<Uint8Array> {
+  const chunks: BlobPart[] = [];
+  for (const part of orderedParts(parts)) {
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${dispositionText(part.name)}"`;
+    if (part.kind === "file") {
+      head += `; filename="${dispositionText(part.fileName)}"\r\nContent-Type: ${fileMediaType}`;
     }
+    chunks.push(utf8.encode(`${head}\r\n\r\n`));
+    chunks.push(part.kind === "text" ? utf8.encode(part.value) : part.content);
+    chunks.push("\r\n");
   }
-  return {
-    contentType: `multipart/form-data; boundary=${boundary()}`,
-    data: entries,
-    dataType: "formData",
-  };
+  chunks.push(`--${boundary}--\r\n`);
+  return new Uint8Array(await new Blob(chunks).arrayBuffer());
 }
 
-/**
- * The answer's body as bytes. The plugin gives the raw bytes in base64 as asked, except where
- * it decodes on its own: a JSON answer comes parsed (or as its text when it does not parse),
- * and on Android an error answer (400 and above) comes as its text.
- */
-export function nativeAnswerBytes(
-  response: Pick<HttpResponse, "status" | "data">,
-  contentType: string | null,
-  platform: "android" | "ios",
-): { bytes: Uint8Array; contentType: string | null } {
-  const data: unknown = response.data;
-  const isJson = !!contentType && /application\/(vnd\.api\+)?json/i.test(contentType);
-  if (data === undefined || data === null || data === "") {
-    return { bytes: new Uint8Array(), contentType };
-  }
-  if (typeof data !== "string") {
-    // Already parsed by the plugin: written back as UTF-8 JSON text.
-    return {
-      bytes: utf8.encode(JSON.stringify(data)),
-      contentType: "application/json; charset=utf-8",
-    };
-  }
-  const asText = isJson || (platform === "android" && response.status >= 400);
-  if (asText) return { bytes: utf8.encode(data), contentType: withUtf8(contentType) };
-  try {
-    return { bytes: base64ToBytes(data), contentType };
-  } catch {
-    return { bytes: utf8.encode(data), contentType: withUtf8(contentType) };
-  }
+function firstHeader(headers: NativeHttpAnswer["headers"], name: string): string | null {
+  const wanted = name.toLowerCase();
+  return headers.find(([key]) => key.toLowerCase() === wanted)?.[1] ?? null;
 }
 
-/** The plugin read the text as UTF-8 or by its charset; it is now UTF-8 either way. */
-function withUtf8(contentType: string | null): string {
-  const media = contentType?.split(";")[0]?.trim() || "text/plain";
-  return `${media}; charset=utf-8`;
+function abortError(): DOMException {
+  return new DOMException("The request was aborted.", "AbortError");
 }
 
+let nextRequestId = 1;
+
+/** Requests through the app's own native HTTP plugin: the body bytes out, the raw bytes back. */
 export function nativeTransport(
   plugin: NativeHttpPlugin,
-  platform: "android" | "ios",
   boundary: () => string = randomBoundary,
 ): HttpTransport {
   return {
-    async send({ url, method, headers, body }) {
-      // Object keys keep their insertion order: the headers go in the order given.
-      const sent: Record<string, string> = {};
-      for (const [name, value] of headers) sent[name] = value;
-      const options: HttpOptions = { url, method, headers: sent, responseType: "arraybuffer" };
-      if (body) {
-        const encoded = await nativeBody(body, boundary);
-        sent["Content-Type"] = encoded.contentType;
-        options.data = encoded.data;
-        if (encoded.dataType) options.dataType = encoded.dataType;
+    async send({ url, method, headers, body, signal }) {
+      const sent: Array<readonly [string, string]> = [...headers];
+      let bytes: Uint8Array | undefined;
+      if (body?.kind === "text") {
+        if (!givesContentType(headers)) sent.push(["Content-Type", body.contentType]);
+        bytes = utf8.encode(body.text);
+      } else if (body?.kind === "multipart") {
+        const mark = boundary();
+        sent.push(["Content-Type", `multipart/form-data; boundary=${mark}`]);
+        bytes = await multipartBody(body.parts, mark);
       }
-      const response = await plugin.request(options);
-      const answer = nativeAnswerBytes(
-        response,
-        headerOf(response.headers, "content-type"),
-        platform,
-      );
-      return { status: response.status, ...answer };
+      if (signal?.aborted) throw abortError();
+      const id = `http-${Date.now()}-${nextRequestId++}`;
+      const request: NativeHttpRequest = {
+        id,
+        url,
+        method,
+        headers: sent,
+        ...(bytes ? { body: bytesToBase64(bytes) } : {}),
+      };
+      const answer = await new Promise<NativeHttpAnswer>((resolve, reject) => {
+        const onAbort = () => {
+          void plugin.cancel({ id }).catch(() => undefined);
+          reject(abortError());
+        };
+        signal?.addEventListener("abort", onAbort, { once: true });
+        plugin.request(request).then(
+          (value) => {
+            signal?.removeEventListener("abort", onAbort);
+            resolve(value);
+          },
+          (error: unknown) => {
+            signal?.removeEventListener("abort", onAbort);
+            reject(error);
+          },
+        );
+      });
+      return {
+        status: answer.status,
+        bytes: base64ToBytes(answer.body),
+        contentType: firstHeader(answer.headers, "content-type"),
+      };
     },
   };
 }
@@ -194,16 +200,12 @@ export function nativeTransport(
 let override: HttpTransport | undefined;
 let chosen: HttpTransport | undefined;
 
-/** fetch in the browser; the native HTTP plugin on Android and iOS. */
+/** fetch in the browser; the app's own native HTTP plugin on Android and iOS. */
 export function httpTransport(): HttpTransport {
   if (override) return override;
-  if (!chosen) {
-    const platform = platformName();
-    chosen =
-      isNativePlatform() && platform !== "web"
-        ? nativeTransport(CapacitorHttp, platform)
-        : fetchTransport;
-  }
+  chosen ??= isNativePlatform()
+    ? nativeTransport(registerPlugin<NativeHttpPlugin>("NativeHttp"))
+    : fetchTransport;
   return chosen;
 }
 

@@ -19,9 +19,18 @@ export interface PickedFile {
   release(): void;
 }
 
+/**
+ * What a pick left behind when the system ended the app while the camera or the gallery was
+ * open, and started it again for the picture: the picture, or word that it was lost.
+ */
+export type RestoredPick =
+  { readonly kind: "picked"; readonly file: PickedFile } | { readonly kind: "lost" };
+
 export interface ImagePicker {
   /** One picture, or null when the user cancels. */
   pickImage(options: PickImageOptions): Promise<PickedFile | null>;
+  /** Hands over each restored pick, from now on; the platform may keep one until asked. */
+  watchRestoredPicks?(onPick: (pick: RestoredPick) => void): void;
 }
 
 let implementation: Promise<ImagePicker> | undefined;
@@ -47,4 +56,52 @@ export function lastPathSegment(path: string): string {
   const clean = path.split(/[?#]/, 1)[0] ?? "";
   const segments = clean.split("/").filter((s) => s !== "");
   return segments[segments.length - 1] ?? "";
+}
+
+let restored: RestoredPick | undefined;
+let restoredListener: ((pick: RestoredPick) => void) | undefined;
+
+function handOver(pick: RestoredPick): void {
+  const listener = restoredListener;
+  if (listener) {
+    restoredListener = undefined;
+    listener(pick);
+  } else {
+    restored = pick;
+  }
+}
+
+/** From start-up on, keeps the pick a restart of the app brings back until a screen takes it. */
+export function watchRestoredPick(picker: Promise<ImagePicker> = load()): void {
+  void picker
+    .then((implementation) => implementation.watchRestoredPicks?.(handOver))
+    .catch((error: unknown) => console.log(`restored picks are not watched: ${String(error)}`));
+}
+
+/** Whether a restored pick waits for the screen that asked for it. */
+export function hasRestoredPick(): boolean {
+  return restored !== undefined;
+}
+
+/**
+ * Gives the restored pick to the listener, once: at once when one waits, else when it comes.
+ * The screen that picks (there is one at a time) listens while it is open.
+ */
+export function onRestoredPick(listener: (pick: RestoredPick) => void): () => void {
+  const waiting = restored;
+  if (waiting) {
+    restored = undefined;
+    listener(waiting);
+    return () => undefined;
+  }
+  restoredListener = listener;
+  return () => {
+    if (restoredListener === listener) restoredListener = undefined;
+  };
+}
+
+/** For tests: forget any restored pick and listener. */
+export function resetRestoredPickForTests(): void {
+  restored = undefined;
+  restoredListener = undefined;
 }

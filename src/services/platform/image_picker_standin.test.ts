@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { imagePickerInputTestId, standInImagePicker } from "./image_picker_standin";
+import type { RestoredPick } from "./image_picker";
+import {
+  imagePickerInputTestId,
+  restoredPickKey,
+  standInImagePicker,
+} from "./image_picker_standin";
 
 const input = () =>
   document.querySelector(`[data-testid="${imagePickerInputTestId}"]`) as HTMLInputElement | null;
@@ -42,5 +47,28 @@ describe("standInImagePicker", () => {
     choose(input() as HTMLInputElement, []);
     expect(await second).toBeNull();
     expect(input()).toBeNull();
+  });
+});
+
+describe("standInImagePicker: a restart with the camera open", () => {
+  const watch = () => {
+    const picks: RestoredPick[] = [];
+    standInImagePicker.watchRestoredPicks?.((pick) => picks.push(pick));
+    return picks.map((p) => (p.kind === "picked" ? { ...p.file, release: undefined } : p));
+  };
+
+  it.each([
+    [
+      "a picture",
+      '{"url":"data:image/png;base64,AA==","fileName":"IMG_1.jpg"}',
+      [{ url: "data:image/png;base64,AA==", fileName: "IMG_1.jpg", release: undefined }],
+    ],
+    ["a lost one", '{"kind":"lost"}', [{ kind: "lost" }]],
+    ["text that is not JSON", "{", []],
+  ])("hands over %s once", (_, stored, expected) => {
+    sessionStorage.setItem(restoredPickKey, stored);
+    expect(watch()).toEqual(expected);
+    expect(sessionStorage.getItem(restoredPickKey)).toBeNull();
+    expect(watch()).toEqual([]);
   });
 });

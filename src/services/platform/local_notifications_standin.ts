@@ -1,4 +1,4 @@
-import { Observable } from "../../utils/observable";
+import { Observable } from "../observable";
 import type {
   LocalNotification,
   LocalNotificationService,

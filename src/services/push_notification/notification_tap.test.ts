@@ -80,12 +80,12 @@ describe("notificationTap", () => {
 
   it("pushes above the page that is showing and logs the screen", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    const navigator = new NavigatorState({ name: "Shell", build: () => null });
+    const navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => null });
     navigatorKey.currentState = navigator;
     await notificationTap({ screen: "event", id: "E1" });
     await notificationTap({ screen: "survey" });
     expect(navigator.routes.map((r) => r.page?.name)).toEqual([
-      "Shell",
+      "BottomNavigationBarScreen",
       "DetailUpcomingNew",
       "SPageView",
     ]);

@@ -1,27 +1,23 @@
 // Routing of notification taps: the payload's "screen" names the page to open.
-import { appRoutes } from "../navigation/app_routes";
 import { type PageRoute, rootNavigator } from "../navigation/navigator";
+import { type PageArgumentMap, type PageProps, pageRoute } from "../navigation/page_map";
 
 export type NotificationPayload = Readonly<Record<string, unknown>>;
 
-/** What a payload opens: the screen's name and the values it is given. */
-export type NotificationTarget =
-  | { readonly screen: "MessageScreen"; readonly receiverId: string; readonly message: string }
-  | {
-      readonly screen: "BirthdayViewScreen";
-      readonly userId: string;
-      readonly templeteId: string;
-      readonly title: string;
-    }
-  | { readonly screen: "DetailUpcomingNew"; readonly eventId: string }
-  | { readonly screen: "SPageView" }
-  | {
-      readonly screen: "NotificationFeedback";
-      readonly eventId?: string;
-      readonly eventName?: string;
-      readonly eventFormId?: string;
-    }
-  | { readonly screen: "NotificationScreen" };
+/** The pages a notification tap opens. */
+type TapPage =
+  | "MessageScreen"
+  | "BirthdayViewScreen"
+  | "DetailUpcomingNew"
+  | "SPageView"
+  | "NotificationFeedback"
+  | "NotificationScreen";
+
+/** What a payload opens: the screen's name with its props and route arguments. */
+export type NotificationTarget = {
+  readonly [N in TapPage]: { readonly screen: N } & PageProps<N> &
+    (N extends keyof PageArgumentMap ? PageArgumentMap[N] : unknown);
+}[TapPage];
 
 /** A payload value as text; anything else counts as absent. */
 function text(data: NotificationPayload, key: string): string | undefined {
@@ -72,33 +68,25 @@ export function notificationTarget(data: NotificationPayload): NotificationTarge
 }
 
 export function pageForTarget(target: NotificationTarget): PageRoute {
-  const {
-    birthdayViewRoute,
-    detailUpcomingNewRoute,
-    messageRoute,
-    notificationFeedbackRoute,
-    notificationRoute,
-    surveyPagerRoute,
-  } = appRoutes();
   switch (target.screen) {
     case "MessageScreen":
-      return messageRoute({ receiverId: target.receiverId, message: target.message });
+      return pageRoute("MessageScreen", { receiverId: target.receiverId, message: target.message });
     case "BirthdayViewScreen":
-      return birthdayViewRoute({
+      return pageRoute("BirthdayViewScreen", {
         userId: target.userId,
         templeteId: target.templeteId,
         title: target.title,
       });
     case "DetailUpcomingNew":
-      return detailUpcomingNewRoute(target.eventId);
+      return pageRoute("DetailUpcomingNew", {}, { eventId: target.eventId });
     case "SPageView":
-      return surveyPagerRoute();
+      return pageRoute("SPageView");
     case "NotificationFeedback": {
       const { screen: _screen, ...props } = target;
-      return notificationFeedbackRoute(props);
+      return pageRoute("NotificationFeedback", props);
     }
     case "NotificationScreen":
-      return notificationRoute();
+      return pageRoute("NotificationScreen");
   }
 }
 

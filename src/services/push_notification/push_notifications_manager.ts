@@ -1,4 +1,3 @@
-import { AppStaticClass } from "../../utils/static_class";
 import {
   type LocalNotificationService,
   localNotifications,
@@ -7,6 +6,7 @@ import {
 import { platformName } from "../platform/platform";
 import { loadPushMessaging, type PushMessage } from "../platform/push_messaging";
 import { notificationTap } from "./notification_tap";
+import { openConversation } from "./open_conversation";
 
 /** The app's channel for every notification it shows. */
 export const appNotificationChannel: NotificationChannel = {
@@ -117,7 +117,7 @@ export class PushNotificationsManager {
     message: PushMessage,
   ): Promise<void> {
     const sender = message.data.sender_user_id;
-    if (sender !== undefined && sender === AppStaticClass.userId) return;
+    if (sender !== undefined && sender === openConversation.userId) return;
     const title = message.notification?.title;
     const body = message.notification?.body;
     if (!title || !body) return;

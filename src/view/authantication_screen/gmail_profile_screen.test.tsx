@@ -45,6 +45,7 @@ vi.mock("../../utils/image_picker_dialog", () => ({
   showImagePickerDialog: vi.fn((_navigator: unknown, onCropped: (image: unknown) => void) =>
     onCropped(pickedPhoto),
   ),
+  useRestoredPick: () => undefined,
 }));
 
 class Emit extends LoginEvent {

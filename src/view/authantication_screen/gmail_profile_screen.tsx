@@ -5,7 +5,11 @@ import { getIt } from "../../services/network/injection_dir/injection";
 import { settings } from "../../services/settings";
 import { AppColors } from "../../utils/app_colors";
 import { type Bloc, useBlocListener } from "../../utils/bloc";
-import { type CroppedImage, showImagePickerDialog } from "../../utils/image_picker_dialog";
+import {
+  type CroppedImage,
+  showImagePickerDialog,
+  useRestoredPick,
+} from "../../utils/image_picker_dialog";
 import { useNetworkFlag } from "../../utils/internet";
 import { toast, usualColors } from "../../utils/show_toast";
 import { AppDropDownWidget } from "../../widgets/app_droupdown_widget";
@@ -91,6 +95,8 @@ export function GmailProfileDesign({
   const [departmentId, setDepartmentId] = useState<string>();
   const [designation, setDesignation] = useState<DesignationModel>();
   const [photoFile, setPhotoFile] = useState<CroppedImage>();
+  // A camera picture that outlived a restart of the app (signed out: it was this screen's).
+  useRestoredPick(setPhotoFile);
   const photoFileUrl = useObjectUrl(photoFile?.content);
   const openedLoading = useRef(false);
 

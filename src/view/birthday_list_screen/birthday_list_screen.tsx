@@ -1,6 +1,7 @@
 // Colleagues whose birthday comes soon; on the day itself a row offers "Let's Wish".
 import { useEffect, useState } from "react";
 import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
+import { settings, userImageUrl } from "../../services/settings";
 import { getUserId } from "../../utils/preferences";
 import { ArrowBackIcon } from "../../widgets/icons";
 import { messageRoute } from "../routes";
@@ -97,7 +98,12 @@ function BirthdayDesign({ bloc }: { readonly bloc: BirthdayBloc }) {
                 name={record.fullName}
                 upcomingDate={record.birthdate}
                 birthDate={record.birthdate1}
-                imageUrl={record.userImg}
+                imageUrl={
+                  // A record without a picture file holds the bare uploads address.
+                  record.userImg === userImageUrl("")
+                    ? settings.placeholderAvatarUrl
+                    : record.userImg
+                }
                 onTap={() => wish(record)}
               />
             </li>

@@ -3,8 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../../services/navigation/navigator";
+import type { PageName } from "../../services/navigation/page_map";
 import { apiRequest } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
+import { settings, userImageUrl } from "../../services/settings";
 import { BirthdayListScreen } from "./birthday_list_screen";
 import { BirthdayViewScreen, cardAddress } from "./birthday_view_screen";
 import { BirthdayModel, BirthdayResponse } from "./model/birthday_response";
@@ -36,8 +38,11 @@ const colleague = (id: string, name: string, offset: number, flagged = false) =>
     userImg: "",
   });
 
-function openPage(name: string, build: () => React.ReactNode) {
-  const navigator = new NavigatorState({ name: "Shell", build: () => <p>shell</p> });
+function openPage(name: PageName, build: () => React.ReactNode) {
+  const navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <p>shell</p>,
+  });
   render(<NavigatorHost navigator={navigator} />);
   act(() => void navigator.push({ name, build }));
   return navigator;
@@ -85,6 +90,23 @@ describe("BirthdayListScreen", () => {
     expect(await screen.findByText("Asha Verma")).toBeTruthy();
   });
 
+  it("shows the placeholder for a colleague without a picture file", async () => {
+    const data = [
+      new BirthdayModel({ ...colleague("U2", "Asha Verma", 0), userImg: userImageUrl("") }),
+      new BirthdayModel({ ...colleague("U3", "Priya Nair", 1), userImg: userImageUrl("p.png") }),
+    ];
+    request.mockResolvedValue({
+      kind: "ok",
+      model: new BirthdayResponse({ status: 200, data, message: "" }),
+    } as never);
+    openPage("BirthdayListScreen", () => <BirthdayListScreen />);
+    await screen.findByText("Asha Verma");
+    const sources = [...document.querySelectorAll(".birthday-avatar-image img")].map((img) =>
+      img.getAttribute("src"),
+    );
+    expect(sources).toEqual([settings.placeholderAvatarUrl, userImageUrl("p.png")]);
+  });
+
   it.each([
     ["nothing left after the filter", [colleague("U1", "Me", 0)], "No upcoming birthday found"],
     ["a failed load", undefined, "Something want wrong"],
@@ -114,7 +136,9 @@ describe("BirthdayViewScreen", () => {
     );
     expect(screen.getByRole("button", { name: "Send a message" })).toBeTruthy();
     // A page pushed above and popped again redraws the card without a new request.
-    await act(async () => void navigator.push({ name: "Other", build: () => <p>other</p> }));
+    await act(
+      async () => void navigator.push({ name: "MessageScreen", build: () => <p>other</p> }),
+    );
     await act(async () => void navigator.pop());
     expect(request).toHaveBeenCalledTimes(1);
   });
@@ -141,7 +165,7 @@ describe("BirthdayViewScreen", () => {
   ])("closes itself with one step back without a %s", async (_case, userId, templeteId) => {
     const navigator = openPage("BirthdayViewScreen", card(userId, templeteId));
     await act(async () => undefined);
-    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["Shell"]);
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["BottomNavigationBarScreen"]);
     expect(request).not.toHaveBeenCalled();
   });
 
@@ -155,7 +179,10 @@ describe("BirthdayViewScreen", () => {
         if (way === "the back key") navigator.handleBack();
         else fireEvent.click(screen.getByRole("button", { name: "Back" }));
       });
-      expect(navigator.routes.map((r) => r.page?.name)).toEqual(["Shell", "NotificationScreen"]);
+      expect(navigator.routes.map((r) => r.page?.name)).toEqual([
+        "BottomNavigationBarScreen",
+        "NotificationScreen",
+      ]);
     },
   );
 

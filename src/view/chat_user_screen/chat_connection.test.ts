@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeConnector } from "../../../test/fake_chat_socket";
+import { fakeConnector, ScriptedTransport } from "../../../test/fake_chat_socket";
+import { QueuedSocket } from "../../services/platform/chat_web_socket";
 import { ChatConnection } from "./chat_connection";
 
 const credentials = () => ({ accessToken: "tok", deviceId: "dev" });
@@ -115,5 +116,43 @@ describe("ChatConnection", () => {
     conn.close();
     expect(await conn.send("late")).toBe(false);
     expect(fake.sockets.flatMap((s) => s.written)).toEqual([]);
+  });
+
+  it("with hanging handshakes, a send comes back at the wait and the back-off goes on until one opens", async () => {
+    const transports: ScriptedTransport[] = [];
+    const frames: string[] = [];
+    const conn = new ChatConnection({
+      onFrame: (text) => frames.push(text),
+      reconnect: true,
+      url: "ws://service/wss/",
+      credentials,
+      connect: (_url, _credentials, handlers) => {
+        const transport = new ScriptedTransport();
+        transports.push(transport);
+        return new QueuedSocket(transport, handlers, 10_000);
+      },
+    });
+    conn.open();
+    const sent = conn.send("frame");
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await sent).toBe(false);
+    // The send tried no fresh connection of its own.
+    expect(transports).toHaveLength(1);
+    expect(transports[0]?.closed).toBe(true);
+    // Each hanging handshake fails at the wait; the delays grow from 1 s.
+    for (const delay of [1000, 2000, 4000]) {
+      const count = transports.length;
+      await vi.advanceTimersByTimeAsync(delay);
+      expect(transports).toHaveLength(count + 1);
+      await vi.advanceTimersByTimeAsync(10_000);
+    }
+    await vi.advanceTimersByTimeAsync(8000);
+    const last = transports[transports.length - 1];
+    last?.events?.open();
+    last?.events?.message("from the partner");
+    expect(frames).toEqual(["from the partner"]);
+    expect(await conn.send("again")).toBe(true);
+    expect(last?.written).toEqual(["again"]);
+    conn.close();
   });
 });

@@ -7,6 +7,7 @@ import {
   type ChatSocket,
   type ChatSocketConnect,
   connectChatSocket,
+  HandshakeTimeoutError,
   type SocketCredentials,
 } from "../../services/platform/chat_web_socket";
 import { settings } from "../../services/settings";
@@ -100,7 +101,8 @@ export class ChatConnection {
   /**
    * Writes the frame on the current connection; when that fails, on a fresh connection, up
    * to `sendTries` connections in all. A frame is written at most once. Resolves false when
-   * every try failed or the connection was closed meanwhile.
+   * every try failed, a handshake got no answer in time (the service is not answering; the
+   * reconnection goes on at its own pace), or the connection was closed meanwhile.
    */
   async send(text: string): Promise<boolean> {
     for (let attempt = 1; attempt <= sendTries; attempt += 1) {
@@ -113,6 +115,7 @@ export class ChatConnection {
         return true;
       } catch (error) {
         console.log(`send failed (${attempt}/${sendTries}): ${String(error)}`);
+        if (error instanceof HandshakeTimeoutError) return false;
         // Replace the connection that failed, unless another send already did.
         if (this.socket === socket && attempt < sendTries) this.open();
       }

@@ -3,19 +3,22 @@ import { ChatUserModel } from "../../model/chat_user_response";
 import { MessageModel } from "../../model/message_model";
 import { applyFrame, daysBetween, markSeen } from "./chat_rows";
 
+const row = (sId: string, isSeen: boolean, createdAt: string) =>
+  new ChatUserModel({
+    sId,
+    fullName: sId,
+    userImg: `${sId}.svg`,
+    department: "Eng",
+    message: `old ${sId}`,
+    isSeen,
+    messageType: "text",
+    createdAt,
+  });
+
 const rows = () => [
-  new ChatUserModel("priya", "Priya", "p.svg", "HR", "old p", true, "text", "2026-05-01T10:00:00"),
-  new ChatUserModel("asha", "Asha", "a.svg", "Eng", "old a", true, "text", "2026-04-30T10:00:00"),
-  new ChatUserModel(
-    "karan",
-    "Karan",
-    "k.svg",
-    "Fin",
-    "old k",
-    false,
-    "text",
-    "2026-04-29T10:00:00",
-  ),
+  row("priya", true, "2026-05-01T10:00:00"),
+  row("asha", true, "2026-04-30T10:00:00"),
+  row("karan", false, "2026-04-29T10:00:00"),
 ];
 
 const frame = (sender: string, receiver: string, type = "text", message = "new") =>
@@ -25,7 +28,7 @@ const frame = (sender: string, receiver: string, type = "text", message = "new")
     messageType: type,
     message,
     createdAt: "2026-05-02T08:00:00",
-  }) as MessageModel;
+  });
 
 describe("applyFrame", () => {
   it.each([

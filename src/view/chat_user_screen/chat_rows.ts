@@ -1,7 +1,7 @@
 // How a frame changes the chat list's rows, and the rows' day text.
-import type { ChatUserModel } from "../../model/chat_user_response";
-import { type MessageModel, readUtcStamp } from "../../model/message_model";
-import { formatDate } from "../../utils/date_format";
+import { ChatUserModel } from "../../model/chat_user_response";
+import type { MessageModel } from "../../model/message_model";
+import { formatDate, readPattern, utcMoment } from "../../utils/date_format";
 
 /**
  * The rows after a frame: the conversation it belongs to moves to the top with the frame's
@@ -16,18 +16,23 @@ export function applyFrame(
   const other = frame.receiverUserId === userId ? frame.senderUserId : frame.receiverUserId;
   const index = rows.findIndex((row) => row.sId === other);
   if (index < 0) return undefined;
-  const row = rows[index] as ChatUserModel;
-  row.message = frame.message;
-  row.messageType = frame.messageType;
-  row.createdAt = frame.createdAt;
-  row.isSeen = frame.senderUserId === userId;
-  return [row, ...rows.slice(0, index), ...rows.slice(index + 1)];
+  const row = rows[index];
+  if (!row) return undefined;
+  const moved = new ChatUserModel({
+    ...row,
+    message: frame.message,
+    messageType: frame.messageType,
+    createdAt: frame.createdAt,
+    isSeen: frame.senderUserId === userId,
+  });
+  return [moved, ...rows.slice(0, index), ...rows.slice(index + 1)];
 }
 
 /** The rows with the colleague's conversation marked seen (wherever it stands now). */
 export function markSeen(rows: readonly ChatUserModel[], colleagueId: string): ChatUserModel[] {
-  for (const row of rows) if (row.sId === colleagueId) row.isSeen = true;
-  return [...rows];
+  return rows.map((row) =>
+    row.sId === colleagueId ? new ChatUserModel({ ...row, isSeen: true }) : row,
+  );
 }
 
 /**
@@ -35,8 +40,9 @@ export function markSeen(rows: readonly ChatUserModel[], colleagueId: string): C
  * time, has today's month and day (any year); else "MMM dd". Undefined when unreadable.
  */
 export function daysBetween(createdAt: string, now: Date = new Date()): string | undefined {
-  const at = readUtcStamp(createdAt, true);
-  if (!at) return undefined;
+  const parts = readPattern(createdAt, "yyyy-MM-dd", "ignored");
+  if (!parts) return undefined;
+  const at = utcMoment(parts);
   if (at.getMonth() === now.getMonth() && at.getDate() === now.getDate()) return "Today";
   return formatDate(at, "MMM dd");
 }

@@ -8,6 +8,7 @@ import { PrefBox } from "../../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { setChatSocketForTests } from "../../services/platform/chat_web_socket";
+import { settings, userImageUrl } from "../../services/settings";
 import { Bloc } from "../../utils/bloc";
 import { ChatEvent, GetChatListEvent, GetUserList } from "./bloc/chat_event";
 import {
@@ -49,16 +50,16 @@ class FakeChatBloc extends Bloc<ChatEvent, ChatState> {
 }
 
 const row = (id: string, name: string, seen: boolean) =>
-  new ChatUserModel(
-    id,
-    name,
-    `${id}.svg`,
-    "Eng",
-    `from ${name}`,
-    seen,
-    "text",
-    "2026-04-03T10:00:00",
-  );
+  new ChatUserModel({
+    sId: id,
+    fullName: name,
+    userImg: `${id}.svg`,
+    department: "Eng",
+    message: `from ${name}`,
+    isSeen: seen,
+    messageType: "text",
+    createdAt: "2026-04-03T10:00:00",
+  });
 
 let navigator: NavigatorState;
 let bloc: FakeChatBloc;
@@ -66,7 +67,10 @@ let sockets: FakeChatSocket[];
 
 async function show(...states: ChatState[]) {
   bloc = new FakeChatBloc();
-  navigator = new NavigatorState({ name: "Shell", build: () => <ChatDesign bloc={bloc} /> });
+  navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <ChatDesign bloc={bloc} />,
+  });
   render(<NavigatorHost navigator={navigator} />);
   await waitFor(() => expect(bloc.events).toHaveLength(2));
   await act(async () => {
@@ -105,6 +109,15 @@ describe("ChatScreen", () => {
   ])("shows No result found after %s", async (_case, states) => {
     await show(new ChatStateLoadingState(), new ChatStateFinishLoadingState(), ...states);
     expect(screen.getByText("No result found")).toBeTruthy();
+  });
+
+  it("shows the placeholder for a colleague without a picture file", async () => {
+    const bare = new ChatUserModel({ ...row("u3", "meera iyer", true), userImg: "" });
+    await show(new ChatUserResponseState([bare, row("u1", "priya nair", true)]));
+    const sources = [...document.querySelectorAll(".user-list-avatar img")].map((img) =>
+      img.getAttribute("src"),
+    );
+    expect(sources).toEqual([settings.placeholderAvatarUrl, userImageUrl("u1.svg")]);
   });
 
   it("moves a conversation to the top on a frame, bold, and marks it seen after it was opened", async () => {

@@ -1,5 +1,5 @@
 // One row of the chat list, and its placeholder.
-import { userImageUrl } from "../../services/settings";
+import { userPictureUrl } from "../../services/settings";
 import { AppShimmer } from "../../utils/app_shimmer";
 import { capitalize } from "../../utils/extension";
 import { NetworkImage } from "../../widgets/network_image";
@@ -31,7 +31,7 @@ export function UserListTile({
       data-seen={isSeen ? "true" : "false"}
       onClick={onTap}
     >
-      <NetworkImage className="user-list-avatar" src={userImageUrl(userImg)} alt="" />
+      <NetworkImage className="user-list-avatar" src={userPictureUrl(userImg)} alt="" />
       <span className="user-list-text">
         <span className="user-list-name">{name}</span>
         <span className={isSeen ? "user-list-message seen" : "user-list-message unseen"}>

@@ -1,9 +1,7 @@
 // The pending-feedback check that the previous-event screen sends beside its event load.
 import { useEffect, useState } from "react";
-import { CheckFeedbackModel } from "../../model/check_feedback_model";
-import { objectParser } from "../../model/json_reader";
-import { apiRequest } from "../../services/network/api_request";
-import { withinAnswerTime } from "./event_detail_load";
+import type { CheckFeedbackModel } from "../../model/check_feedback_model";
+import { feedbackChecklist } from "../../utils/shared_requests";
 import { storedUserId } from "./stored_user";
 
 export type FeedbackCheckResult =
@@ -31,13 +29,7 @@ export async function checkFeedBack(eventId: string | undefined): Promise<Feedba
     console.log("feedbackChecklist: no signed-in user");
     return { kind: "failed" };
   }
-  const outcome = await apiRequest({
-    method: "POST",
-    path: "/feedback/feedbackChecklist/",
-    pathParam: userId,
-    body: { kind: "form", fields: [["user_id", userId]] },
-    parse: objectParser(CheckFeedbackModel.fromJson),
-  });
+  const outcome = await feedbackChecklist(userId);
   if (outcome.kind === "signedOut") return outcome;
   if (outcome.kind !== "ok") return { kind: "failed" };
   const problem = feedbackAnswerProblem(outcome.model, eventId);
@@ -58,7 +50,7 @@ export function useFeedbackCheck(eventId: string | undefined): FeedbackCheckStat
   const [state, setState] = useState<FeedbackCheckState>({ loading: true, error: false });
   useEffect(() => {
     let alive = true;
-    void withinAnswerTime(checkFeedBack(eventId), { kind: "failed" } as FeedbackCheckResult)
+    void checkFeedBack(eventId)
       .catch((error: unknown) => {
         console.log(`feedbackChecklist: ${String(error)}`);
         return { kind: "failed" } as const;

@@ -9,6 +9,7 @@ import {
   NavigatorState,
   type RouteArguments,
 } from "../../services/navigation/navigator";
+import type { PageName } from "../../services/navigation/page_map";
 import {
   type ApiOutcome,
   type ApiRequestOptions,
@@ -17,12 +18,12 @@ import {
 import { getIt } from "../../services/network/injection_dir/injection";
 import type { ConnectionStatus, NetworkService } from "../../services/platform/network";
 import { setUrlOpenerForTests } from "../../services/platform/url_opener";
+import { settings, userImageUrl } from "../../services/settings";
 import { setNetworkServiceForTests } from "../../utils/internet";
 import { shownToasts } from "../../utils/show_toast";
 import { DetailEventScreen } from "../detail_event_screen";
 import { DetailEventUpcomingScreen } from "../detail_event_upcoming_screen";
 import { DetailUpcomingNew } from "../detail_upcoming_new";
-import { answerTimeoutMs } from "./event_detail_load";
 
 vi.mock("../../services/network/api_request", () => ({ apiRequest: vi.fn() }));
 
@@ -65,8 +66,8 @@ function fakeNetwork(kind: ConnectionStatus["kind"]): NetworkService {
 
 let navigator: NavigatorState;
 
-function open(name: string, screenNode: React.ReactNode, args: RouteArguments) {
-  navigator = new NavigatorState({ name: "Shell", build: () => <p>shell</p> });
+function open(name: PageName, screenNode: React.ReactNode, args: RouteArguments) {
+  navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => <p>shell</p> });
   void navigator.push({ name, build: () => screenNode, arguments: args });
   render(<NavigatorHost navigator={navigator} />);
 }
@@ -106,7 +107,9 @@ describe("DetailUpcomingNew", () => {
       method: "GET",
       path: eventPath,
       pathParam: "a/b c",
+      // "platform" stands before "Authorization" and "device_id".
       extraHeaders: [["platform", "app-user"]],
+      extraHeadersAt: "first",
     });
   });
 
@@ -145,6 +148,29 @@ describe("DetailUpcomingNew", () => {
     ).toEqual(["First1 Last1Accepted", "First2 Last2Pending", "First3 Last3Deny"]);
   });
 
+  it("shows the placeholder for an invitee without a picture file, asking for no empty name", async () => {
+    const { user_img: _none, ...absent } = fakeInvitee(2);
+    const users = [{ ...fakeInvitee(1), user_img: "" }, absent, fakeInvitee(3)];
+    answerBy({
+      [eventPath]: {
+        body: fakeDetailEventJson({ data: { users_list: users }, hostUser: { _id: "U9" } }),
+      },
+    });
+    openNew();
+    await settle();
+    const shown = (where: Element) =>
+      [...where.querySelectorAll(".event-detail-avatar img")].map((img) => img.getAttribute("src"));
+    const list = screen.getByRole("region", { name: "User list" });
+    const going = screen.getByTestId("going-row");
+    for (const sources of [shown(list), shown(going)]) {
+      expect(sources).toEqual([
+        settings.placeholderAvatarUrl,
+        settings.placeholderAvatarUrl,
+        userImageUrl("u3.svg"),
+      ]);
+    }
+  });
+
   it("shows the user list to nobody else, and not to the host of an event without invitees", async () => {
     answerBy({ [eventPath]: { body: fakeDetailEventJson() } });
     openNew();
@@ -179,25 +205,15 @@ describe("DetailUpcomingNew", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("ends in the error text when the event or the feedback check never answers", async () => {
-    vi.useFakeTimers();
-    try {
-      answerBy({ [eventPath]: "hold", [checkPath]: { body: { status: 200, data: [] } } });
-      openNew();
-      await settle();
-      expect(within(bar()).getByRole("progressbar")).toBeTruthy();
-      await act(async () => vi.advanceTimersByTime(answerTimeoutMs));
-      expect(screen.getAllByText("Something went wrong")).toHaveLength(2);
-      cleanup();
-      answerBy({ [eventPath]: { body: fakeDetailEventJson() }, [checkPath]: "hold" });
-      openPrevious();
-      await settle();
-      expect(screen.getByRole("progressbar")).toBeTruthy();
-      await act(async () => vi.advanceTimersByTime(answerTimeoutMs));
-      expect(screen.getByText("Something went wrong")).toBeTruthy();
-    } finally {
-      vi.useRealTimers();
-    }
+  it("ends in the error text when the feedback check gets no answer", async () => {
+    answerBy({
+      [eventPath]: { body: fakeDetailEventJson() },
+      [checkPath]: { kind: "failed", reason: "network" },
+    });
+    openPrevious();
+    await settle();
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it("shows an empty page and the bar's spinner while loading; offline shows the error", async () => {
@@ -426,7 +442,7 @@ describe("DetailEventUpcomingScreen", () => {
     );
     await settle();
     expect(navigator.routes.map((r) => r.page?.name)).toEqual([
-      "Shell",
+      "BottomNavigationBarScreen",
       "DetailEventUpcomingScreen",
       "BottomNavigationBarScreen",
     ]);

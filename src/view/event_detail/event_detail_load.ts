@@ -1,31 +1,15 @@
 // Loading one event for a detail screen: GET "/event/eventById/<id>" and the checks of its answer.
 import { useEffect, useState } from "react";
 import {
-  DetailEventModel,
+  type DetailEventModel,
   type DetailEventModelData,
   type DetailEventModelEvent,
   type DetailEventModelHostUser,
   firstEventImage,
   type UsersList,
 } from "../../model/detail_event_model";
-import { objectParser, stringifyJson } from "../../model/json_reader";
-import { apiRequest } from "../../services/network/api_request";
-
-/** A request still unanswered after this long counts as no answer. */
-export const answerTimeoutMs = 30_000;
-
-/** The promise's value, or `late` when it has not settled within `answerTimeoutMs`. */
-export async function withinAnswerTime<T>(promise: Promise<T>, late: T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(late), answerTimeoutMs);
-  });
-  try {
-    return await Promise.race([promise, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+import { stringifyJson } from "../../model/json_reader";
+import { eventById } from "./event_detail_requests";
 
 export interface LoadedEvent {
   readonly model: DetailEventModel;
@@ -75,13 +59,7 @@ export async function getEventById(
     console.log("GET /event/eventById/: no event id");
     return { kind: "failed" };
   }
-  const outcome = await apiRequest({
-    method: "GET",
-    path: "/event/eventById/",
-    pathParam: eventId,
-    extraHeaders: [["platform", "app-user"]],
-    parse: objectParser(DetailEventModel.fromJson),
-  });
+  const outcome = await eventById(eventId);
   switch (outcome.kind) {
     case "signedOut":
       return { kind: "signedOut" };
@@ -120,9 +98,7 @@ export function useEventLoad(
   useEffect(() => {
     if (!start) return;
     let alive = true;
-    void withinAnswerTime(getEventById(eventId, { requireHostAndInvitees, logAnswer }), {
-      kind: "failed",
-    } as EventLoadResult)
+    void getEventById(eventId, { requireHostAndInvitees, logAnswer })
       .catch((error: unknown) => {
         console.log(`GET /event/eventById/: ${String(error)}`);
         return { kind: "failed" } as const;

@@ -10,7 +10,7 @@ import type {
   UsersList,
 } from "../../model/detail_event_model";
 import { openWebLink } from "../../services/platform/url_opener";
-import { eventImageUrl, settings, userImageUrl } from "../../services/settings";
+import { eventImageUrl, settings, userPictureUrl } from "../../services/settings";
 import { NetworkImage } from "../../widgets/network_image";
 import type { LoadedEvent } from "./event_detail_load";
 import {
@@ -176,7 +176,7 @@ function Description({
 function Avatar({ user, ring }: { readonly user: UsersList; readonly ring: boolean }) {
   return (
     <NetworkImage
-      src={userImageUrl(user.userImg ?? "")}
+      src={userPictureUrl(user.userImg)}
       fallbackSrc={settings.placeholderAvatarUrl}
       className={ring ? "event-detail-avatar event-detail-avatar-ring" : "event-detail-avatar"}
       alt=""

@@ -1,5 +1,5 @@
 // What the employee answers on a form, the required-answer check and the "answers" text.
-import { JsonNumber, stringifyJson } from "../../model/json_reader";
+import { hasOwnKey, JsonNumber, stringifyJson } from "../../model/json_reader";
 
 /** One option of a choice question, as both form models give it. */
 export interface FormOption {
@@ -45,7 +45,7 @@ export function drawnAs(question: FormQuestion, kind: FormKind): DrawnAs | null 
   const type = question.type;
   if (type === "header") return "header";
   if (type === "paragraph") return "paragraph";
-  if (type === undefined || !Object.hasOwn(answerable, type)) return null;
+  if (type === undefined || !hasOwnKey(answerable, type)) return null;
   if (type === "checkbox" && kind === "survey") return null;
   const drawn = answerable[type] as DrawnAs;
   if (question.name === undefined) return null;

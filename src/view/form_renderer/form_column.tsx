@@ -3,11 +3,47 @@ import { ButtonWithText } from "../../widgets/button";
 import { dynamicWidget } from "./dynamic_widget";
 import type { FormAnswers, FormKind, FormQuestion } from "./form_answers";
 
-/** "Something went wrong", centred: the form screens' error state. */
-export function FormError() {
+/** A button of the error state: filled for the first way on, outlined for the other. */
+function StateButton({
+  text,
+  filled,
+  onPressed,
+}: {
+  readonly text: string;
+  readonly filled: boolean;
+  readonly onPressed: () => void;
+}) {
+  return (
+    <ButtonWithText
+      width={150}
+      height={44}
+      text={text}
+      textColor={filled ? AppColors.white : AppColors.primary}
+      fontSize={16}
+      backgroundColor={filled ? AppColors.primary : AppColors.white}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/**
+ * "Something went wrong", centred: the form screens' error state. With `onRetry` and
+ * `onLeave` it also offers to try again and to go on to the home tab.
+ */
+export function FormError({
+  onRetry,
+  onLeave,
+}: {
+  readonly onRetry?: () => void;
+  readonly onLeave?: () => void;
+} = {}) {
   return (
     <div className="form-state">
-      <p>Something went wrong</p>
+      <div className="form-state-column">
+        <p>Something went wrong</p>
+        {onRetry && <StateButton text="Try Again" filled onPressed={onRetry} />}
+        {onLeave && <StateButton text="Go to Home" filled={false} onPressed={onLeave} />}
+      </div>
     </div>
   );
 }

@@ -1,11 +1,15 @@
 // The form screens' requests, all through the request convention.
+import type { CheckFeedbackModel } from "../../model/check_feedback_model";
 import { FeedSubmitModel } from "../../model/feed_submit_model";
 import { FeedbackFormBuilderModel } from "../../model/feedback_form_builder_model";
+import { FormBuilderModel } from "../../model/form_builder_model";
 import { objectParser } from "../../model/json_reader";
+import { SendSurveyModel } from "../../model/send_survey_model";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { type ApiOutcome, apiRequest } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { getUserId } from "../../utils/preferences";
+import { feedbackChecklist } from "../../utils/shared_requests";
 
 /** The stored sign-in values the form requests send; undefined when nobody is signed in. */
 export interface SignInCopies {
@@ -64,6 +68,46 @@ export async function sendFeedbackAnswers(args: {
     },
     parse: objectParser(FeedSubmitModel.fromJson),
   });
+}
+
+/** The organisation's surveys; undefined when nobody is signed in. */
+export async function surveyList(): Promise<ApiOutcome<FormBuilderModel> | undefined> {
+  if (!readSignIn()) return undefined;
+  return apiRequest({
+    method: "POST",
+    path: "/surveys/surveyList",
+    parse: objectParser(FormBuilderModel.fromJson),
+  });
+}
+
+/** Sends one survey's answers. */
+export function sendSurveyAnswers(
+  signIn: SignInCopies,
+  surveyId: string,
+  answers: string,
+): Promise<ApiOutcome<SendSurveyModel>> {
+  return apiRequest({
+    method: "POST",
+    path: "/surveys/surveyAnswers",
+    body: {
+      kind: "form",
+      fields: [
+        ["org_id", signIn.orgId],
+        ["survey_id", surveyId],
+        ["answers", answers],
+        ["user_id", signIn.userId],
+      ],
+    },
+    parse: objectParser(SendSurveyModel.fromJson),
+  });
+}
+
+/** The pending-feedback list again, after a submission; undefined when nobody is signed in. */
+export async function checkFeedBack(): Promise<ApiOutcome<CheckFeedbackModel> | undefined> {
+  const signIn = readSignIn();
+  if (!signIn) return undefined;
+  // The re-check stores refreshed tokens without testing the refresh answer's own status.
+  return feedbackChecklist(signIn.userId, { refreshStatusTested: false });
 }
 
 /**

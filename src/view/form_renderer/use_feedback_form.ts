@@ -15,7 +15,7 @@ export type FeedbackTaken = { readonly model: FeedSubmitModel | undefined };
  * answers change nothing.
  * A forced sign-out leaves the spinner: the navigator is already on its way to sign-in.
  * Also holds the screen's answers, its redraw and the busy flag that keeps a Submit from
- * going twice.
+ * going twice, and `retry`, the way out of the error state.
  */
 export function useFeedbackForm(eventFormId: string | undefined, eventId: string | undefined) {
   const [form, setForm] = useState<FeedbackFormBuilderModel | undefined>(undefined);
@@ -27,7 +27,10 @@ export function useFeedbackForm(eventFormId: string | undefined, eventId: string
   const [answers] = useState(() => new FormAnswers());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
+  // Counts the loads asked for: a retry loads the form again.
+  const [loads, setLoads] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new count loads again
   useEffect(() => {
     alive.current = true;
     void loadFeedbackForm(eventFormId).then((load) => {
@@ -39,7 +42,18 @@ export function useFeedbackForm(eventFormId: string | undefined, eventId: string
     return () => {
       alive.current = false;
     };
-  }, [eventFormId]);
+  }, [eventFormId, loads]);
+
+  /**
+   * Leaves the error state: a loaded form shows again with its answers, one that did not
+   * load is asked for again.
+   */
+  const retry = useCallback(() => {
+    setError(false);
+    if (form) return;
+    setLoading(true);
+    setLoads((n) => n + 1);
+  }, [form]);
 
   /**
    * Sends the answers under the spinner. Gives the service's acceptance; undefined once the
@@ -73,5 +87,6 @@ export function useFeedbackForm(eventFormId: string | undefined, eventId: string
     answers,
     redraw,
     busy,
+    retry,
   };
 }

@@ -3,13 +3,23 @@ import { useLayoutEffect, useRef } from "react";
 import type { CreditPointsResult } from "../../model/credit_points_model";
 import { AppShimmer } from "../../utils/app_shimmer";
 
+const creditFigure = (credits: string | number, total: string | number) => (
+  <p className="home-credits">
+    <span className="home-credits-big">{credits}</span>
+    <span className="home-credits-total">/ {total}</span>
+  </p>
+);
+
 export function HomeHeader({
   userName,
   creditResult,
+  creditLoading,
   onBell,
 }: {
   readonly userName: string;
   readonly creditResult?: CreditPointsResult;
+  /** The credit points request is on its way. */
+  readonly creditLoading: boolean;
   readonly onBell: () => void;
 }) {
   const header = useRef<HTMLDivElement>(null);
@@ -23,18 +33,13 @@ export function HomeHeader({
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+  // Once the request has ended without a result, dashes stand in for the figures.
   const figure = creditResult ? (
-    <p className="home-credits">
-      <span className="home-credits-big">{creditResult.credits ?? 0}</span>
-      <span className="home-credits-total">/ {creditResult.totalCredits ?? 0}</span>
-    </p>
+    creditFigure(creditResult.credits ?? 0, creditResult.totalCredits ?? 0)
+  ) : !creditLoading ? (
+    creditFigure("-", "-")
   ) : (
-    <AppShimmer enabled>
-      <p className="home-credits">
-        <span className="home-credits-big">0</span>
-        <span className="home-credits-total">/ 0</span>
-      </p>
-    </AppShimmer>
+    <AppShimmer enabled>{creditFigure(0, 0)}</AppShimmer>
   );
   return (
     <div className="home-header" data-testid="home-header" ref={header}>

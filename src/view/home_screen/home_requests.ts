@@ -1,58 +1,46 @@
 // The requests of the home tab, each by the request convention.
-import { CheckFeedbackModel } from "../../model/check_feedback_model";
+import type { CheckFeedbackModel } from "../../model/check_feedback_model";
 import { CreditPointsModel } from "../../model/credit_points_model";
 import { objectParser, stringifyJson } from "../../model/json_reader";
 import { LiveHomeEventsModel } from "../../model/live_home_events_model";
 import { PreviousEventsModel } from "../../model/previous_events_model";
-import { ProfileModel } from "../../model/profile_model";
+import type { ProfileModel } from "../../model/profile_model";
 import { UpcomingEventsModel } from "../../model/upcoming_events_model";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { type ApiOutcome, apiRequest } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { PushNotificationsManager } from "../../services/push_notification/push_notifications_manager";
+import { pageRequest } from "../../utils/paging";
 import { getUserId } from "../../utils/preferences";
+import { feedbackChecklist, loadProfile } from "../../utils/shared_requests";
 
-const pageBody = (userId: string, page: number) => ({
-  kind: "form" as const,
-  fields: [
-    ["user_id", userId],
-    ["pageNum", String(page)],
-  ] as const,
+export const getLiveEvents = pageRequest({
+  path: "/event/liveEvents",
+  parse: objectParser(LiveHomeEventsModel.fromJson),
 });
 
-export function getLiveEvents(page: number): Promise<ApiOutcome<LiveHomeEventsModel>> {
-  return apiRequest({
-    method: "POST",
-    path: "/event/liveEvents",
-    body: pageBody(getUserId(), page),
-    parse: objectParser(LiveHomeEventsModel.fromJson),
-  });
-}
+const upcomingPage = pageRequest({
+  path: "/event/upcomingEvents",
+  parse: objectParser(UpcomingEventsModel.fromJson),
+});
 
 export function getUpcomingEvents(page: number): Promise<ApiOutcome<UpcomingEventsModel>> {
-  const userId = getUserId();
-  console.log(`UpcomingEvents--------------${userId}`);
-  return apiRequest({
-    method: "POST",
-    path: "/event/upcomingEvents",
-    body: pageBody(userId, page),
-    parse: objectParser(UpcomingEventsModel.fromJson),
-  });
+  console.log(`UpcomingEvents--------------${getUserId()}`);
+  return upcomingPage(page);
 }
 
+const previousPage = pageRequest({
+  path: "/event/previousEvents",
+  parse: (json) => {
+    const model = objectParser(PreviousEventsModel.fromJson)(json);
+    console.log(`-----Previous Events${stringifyJson(json)}`);
+    return model;
+  },
+});
+
 export function getPreviousEvents(page: number): Promise<ApiOutcome<PreviousEventsModel>> {
-  const userId = getUserId();
-  console.log(`previousEvents--------------${userId}`);
-  return apiRequest({
-    method: "POST",
-    path: "/event/previousEvents",
-    body: pageBody(userId, page),
-    parse: (json) => {
-      const model = objectParser(PreviousEventsModel.fromJson)(json);
-      console.log(`-----Previous Events${stringifyJson(json)}`);
-      return model;
-    },
-  });
+  console.log(`previousEvents--------------${getUserId()}`);
+  return previousPage(page);
 }
 
 export function getCreditPoints(): Promise<ApiOutcome<CreditPointsModel>> {
@@ -65,23 +53,11 @@ export function getCreditPoints(): Promise<ApiOutcome<CreditPointsModel>> {
 }
 
 export function checkFeedBack(): Promise<ApiOutcome<CheckFeedbackModel>> {
-  const userId = getUserId();
-  return apiRequest({
-    method: "POST",
-    path: "/feedback/feedbackChecklist/",
-    pathParam: userId,
-    body: { kind: "form", fields: [["user_id", userId]] },
-    parse: objectParser(CheckFeedbackModel.fromJson),
-  });
+  return feedbackChecklist(getUserId());
 }
 
 export function getProfileData(): Promise<ApiOutcome<ProfileModel>> {
-  return apiRequest({
-    method: "GET",
-    path: "/userprofile/userprofileById/",
-    pathParam: getUserId(),
-    parse: objectParser(ProfileModel.fromJson),
-  });
+  return loadProfile(getUserId());
 }
 
 /** "android" on Android, "ios" on iOS; the browser build reports itself as Android. */

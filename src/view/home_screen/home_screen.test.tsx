@@ -14,6 +14,7 @@ import { getIt } from "../../services/network/injection_dir/injection";
 import type { NetworkService } from "../../services/platform/network";
 import { setNetworkServiceForTests } from "../../utils/internet";
 import { shownToasts } from "../../utils/show_toast";
+import { leaveFeedbackHandOver, resetFeedbackHandOverForTests } from "./feedback_hand_over";
 import { HomeScreen } from "./home_screen";
 
 vi.mock("../../services/network/api_request", () => ({ apiRequest: vi.fn() }));
@@ -140,6 +141,19 @@ describe("header", () => {
     expect(screen.getByText("0 points remain to be first")).toBeTruthy();
   });
 
+  it.each([
+    ["an answer without a result", { status: 200, message: "none" }],
+    ["no answer", { kind: "failed", reason: "network" }],
+  ])("ends the shimmer in dashes after %s", async (_case, answer) => {
+    answers.set("/employees/myCreditPoints/", [answer as Answer]);
+    script("/event/liveEvents", page(1));
+    await open();
+    const header = screen.getByTestId("home-header");
+    expect(header.querySelector('[data-shimmer="on"]')).toBeNull();
+    expect(within(header).getByText("-")).toBeTruthy();
+    expect(within(header).getByText("/ -")).toBeTruthy();
+  });
+
   it("greets from the stored record until the profile answers; a record without first_name is an error", async () => {
     answers.set("/userprofile/userprofileById/", ["hold"]);
     answers.set("/userprofile/userprofileById/#held", [{ status: 200, data: { _id: "u1" } }]);
@@ -184,6 +198,28 @@ describe("body states and tabs", () => {
     expect(screen.getAllByTestId("event-card")).toHaveLength(4);
     expect(pagesAsked("/event/upcomingEvents")).toEqual(["1", "2"]);
     expect(screen.getByRole("button", { name: "Upcoming", pressed: true })).toBeTruthy();
+  });
+
+  it.each([
+    ["Live", "/event/liveEvents"],
+    ["Upcoming", "/event/upcomingEvents"],
+    ["Previous", "/event/previousEvents"],
+  ])('asks for the %s list\'s first page with the form "user_id", "pageNum"', async (tab, path) => {
+    script("/event/liveEvents", page(1));
+    if (tab !== "Live") script(path, page(1));
+    await open();
+    if (tab !== "Live") fireEvent.click(screen.getByRole("button", { name: tab }));
+    await settle();
+    expect(sent(path)[0]?.[0]).toMatchObject({
+      method: "POST",
+      body: {
+        kind: "form",
+        fields: [
+          ["user_id", "u1"],
+          ["pageNum", "1"],
+        ],
+      },
+    });
   });
 
   it("an empty first live page shows No Events and asks page 1 again on the next tap", async () => {
@@ -232,6 +268,27 @@ describe("cards", () => {
     expect(shownToasts.value.map((t) => t.text)).toEqual(["Check Internet Connection"]);
   });
 
+  it('sends a card\'s seat answer without the "device_id" header', async () => {
+    script("/event/liveEvents", page(1));
+    script("/event/eventAction", { status: 200, data: { isSeatFull: false } });
+    await open();
+    fireEvent.click(screen.getAllByRole("button", { name: /^Accept / })[0] as HTMLElement);
+    await settle();
+    const [options] = sent("/event/eventAction")[0] ?? [];
+    expect(options).toMatchObject({
+      method: "POST",
+      deviceIdHeader: false,
+      body: {
+        kind: "form",
+        fields: [
+          ["event_id", "p1a"],
+          ["user_id", "u1"],
+          ["event_action", "accepted"],
+        ],
+      },
+    });
+  });
+
   it("a live card opens the upcoming detail screen with its answer; the bell opens notifications", async () => {
     script("/event/liveEvents", page(1));
     await open();
@@ -266,10 +323,16 @@ describe("cards", () => {
 });
 
 describe("pending feedback", () => {
+  afterEach(() => resetFeedbackHandOverForTests());
+
   it.each([
-    [2, "FeedB"],
-    [0, "BottomNavigationBarScreen"],
-  ])("%i pending forms leave %s on top", async (count, top) => {
+    [2, false, "FeedB"],
+    [1, false, "FeedB"],
+    [0, false, "BottomNavigationBarScreen"],
+    // The employee left the pager from its error state earlier in this run.
+    [2, true, "BottomNavigationBarScreen"],
+  ])("%i pending forms (pager left: %s) leave %s on top", async (count, left, top) => {
+    if (left) leaveFeedbackHandOver();
     const entry = {
       _id: "c",
       event: { _id: "e", event_image: [] },

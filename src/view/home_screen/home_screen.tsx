@@ -24,6 +24,7 @@ import {
 } from "../routes";
 import { openCardView, previousCardView } from "./card_views";
 import { type CardView, EventCard } from "./event_card";
+import { feedbackHandOverLeft } from "./feedback_hand_over";
 import { HomeHeader, HomeTabs } from "./home_header";
 import {
   checkFeedBack,
@@ -140,7 +141,7 @@ export function HomeScreen() {
       if (outcome?.kind === "signedOut") return;
       if (outcome?.kind === "ok" && outcome.model.data) {
         setFeedbackLoading(false);
-        if (outcome.model.data.length > 0) {
+        if (outcome.model.data.length > 0 && !feedbackHandOverLeft()) {
           void rootNavigator().pushReplacement(feedBRoute(outcome.model));
         }
         return;
@@ -303,6 +304,7 @@ export function HomeScreen() {
       <HomeHeader
         userName={userName}
         creditResult={creditResult}
+        creditLoading={creditLoading}
         onBell={() => void navigator().push(notificationRoute())}
       />
       <div className="home-body">{body}</div>

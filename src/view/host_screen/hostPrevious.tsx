@@ -1,13 +1,13 @@
 // The host's previous events, page by page, each with "Feedback" while its form was never sent.
-import { type HostPreviousData, HostPreviousModel } from "../../model/hostPreviousModel";
+import type { HostPreviousData, HostPreviousModel } from "../../model/hostPreviousModel";
 import { HostEventCard } from "./host_event_card";
 import { type HostListConfig, useHostEventList } from "./host_event_list";
 import { HostEventListView } from "./host_event_list_view";
+import { getHostPreviousEvents } from "./host_requests";
 
 export const hostPreviousConfig: HostListConfig<HostPreviousModel, HostPreviousData> = {
   name: "HostPrevious",
-  path: "/host/hostPreviousEvents",
-  fromJson: HostPreviousModel.fromJson,
+  load: getHostPreviousEvents,
 };
 
 export function HostPrevious() {

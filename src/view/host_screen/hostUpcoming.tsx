@@ -1,13 +1,13 @@
 // The host's upcoming events, page by page.
-import { type HostUpcomingData, HostUpcomingModel } from "../../model/hostUpcomingModel";
+import type { HostUpcomingData, HostUpcomingModel } from "../../model/hostUpcomingModel";
 import { HostEventCard } from "./host_event_card";
 import { type HostListConfig, useHostEventList } from "./host_event_list";
 import { HostEventListView } from "./host_event_list_view";
+import { getHostUpcomingEvents } from "./host_requests";
 
 export const hostUpcomingConfig: HostListConfig<HostUpcomingModel, HostUpcomingData> = {
   name: "HostUpcoming",
-  path: "/host/hostUpcomingEvents",
-  fromJson: HostUpcomingModel.fromJson,
+  load: getHostUpcomingEvents,
 };
 
 export function HostUpcoming() {

@@ -45,7 +45,7 @@ let navigator: NavigatorState;
 let online: boolean | undefined;
 
 function show(View: () => React.ReactNode) {
-  navigator = new NavigatorState({ name: "Shell", build: () => <View /> });
+  navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => <View /> });
   render(<NavigatorHost navigator={navigator} />);
 }
 
@@ -129,6 +129,25 @@ describe("paging", () => {
     expect(
       api.to("/host/hostPreviousEvents").map((r) => (r.body as { pageNum: string }).pageNum),
     ).toEqual(["1", "2", "3"]);
+  });
+
+  it("a later page without an answer keeps the cards shown and is asked for again", async () => {
+    const answers: FakeAnswer[] = [
+      pageBody([{ id: "e1" }, { id: "e2" }], { totalFilteredPage: 3 }),
+      failedOutcome("network"),
+      pageBody([{ id: "e3" }], { totalFilteredPage: 3 }),
+    ];
+    const api = fakeApi(request, () => answers.shift());
+    show(LiveEvents);
+    await settle();
+    await scrollToEnd();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    expect(screen.getAllByTestId("host-event-card")).toHaveLength(2);
+    await scrollToEnd();
+    expect(screen.getAllByTestId("host-event-card")).toHaveLength(3);
+    expect(
+      api.to("/host/hostLiveEvents").map((r) => (r.body as { pageNum: string }).pageNum),
+    ).toEqual(["1", "2", "2"]);
   });
 });
 

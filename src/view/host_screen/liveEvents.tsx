@@ -1,15 +1,15 @@
 // The host's live events, page by page, each with "Attend" and "Feedback".
-import { type LiveEventsData, LiveEventsModel } from "../../model/liveEventsModel";
+import type { LiveEventsData, LiveEventsModel } from "../../model/liveEventsModel";
 import { useNavigator } from "../../services/navigation/navigator";
 import { attendanceRoute } from "../routes";
 import { HostEventCard } from "./host_event_card";
 import { type HostListConfig, useHostEventList } from "./host_event_list";
 import { HostEventListView } from "./host_event_list_view";
+import { getLiveEvents } from "./host_requests";
 
 export const liveEventsConfig: HostListConfig<LiveEventsModel, LiveEventsData> = {
   name: "LiveEvents",
-  path: "/host/hostLiveEvents",
-  fromJson: LiveEventsModel.fromJson,
+  load: getLiveEvents,
 };
 
 export function LiveEvents() {

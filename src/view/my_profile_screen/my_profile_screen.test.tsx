@@ -24,6 +24,7 @@ const picked = { fileName: "image_cropper_1.jpg", content: new Blob(["jpeg"]) };
 vi.mock("../../utils/image_picker_dialog", () => ({
   showImagePickerDialog: (_n: unknown, onCropped: (image: typeof picked) => void) =>
     onCropped(picked),
+  useRestoredPick: () => undefined,
 }));
 
 const request = vi.mocked(apiRequest);
@@ -56,7 +57,10 @@ function pathsAsked() {
 }
 
 async function openScreen() {
-  navigator = new NavigatorState({ name: "Shell", build: () => <MyProfileScreen /> });
+  navigator = new NavigatorState({
+    name: "BottomNavigationBarScreen",
+    build: () => <MyProfileScreen />,
+  });
   navigatorKey.currentState = navigator;
   render(<NavigatorHost navigator={navigator} />);
   await screen.findByText("Past Events");
@@ -180,6 +184,23 @@ describe("name edit", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it("sends one edit while one is on its way, and another once it has answered", async () => {
+    await openDialog();
+    let answerEdit: (o: ApiOutcome<UpdateProfileModel>) => void = () => undefined;
+    request.mockReturnValueOnce(new Promise((r) => (answerEdit = r)) as never);
+    const done = screen.getByRole("button", { name: "Done" });
+    fireEvent.click(done);
+    fireEvent.click(done);
+    fireEvent.submit(done.closest("form") as HTMLFormElement);
+    const edits = () => pathsAsked().filter((p) => p === "PUT /userprofile/edituserprofile/");
+    expect(edits()).toHaveLength(1);
+    await act(async () => answerEdit({ kind: "failed", reason: "status", status: 500 }));
+    request.mockResolvedValueOnce(edited("Rohan", "Mehta"));
+    fireEvent.click(screen.getByRole("button", { name: "Done" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(edits()).toHaveLength(2);
+  });
+
   it.each<[string, ApiOutcome<UpdateProfileModel>]>([
     ["a 200 that does not parse", { kind: "failed", reason: "parse", status: 200 }],
     ["a 500", { kind: "failed", reason: "status", status: 500 }],
@@ -293,7 +314,7 @@ describe("sign-out", () => {
   });
 
   it("sends no removal without a stored user, and still signs out", () => {
-    navigator = new NavigatorState({ name: "Shell", build: () => null });
+    navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => null });
     navigatorKey.currentState = navigator;
     prefs.user = "";
     logout();

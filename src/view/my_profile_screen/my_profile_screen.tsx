@@ -8,15 +8,20 @@ import {
   useNavigator,
 } from "../../services/navigation/navigator";
 import { settings, userImageUrl } from "../../services/settings";
-import { type CroppedImage, showImagePickerDialog } from "../../utils/image_picker_dialog";
+import {
+  type CroppedImage,
+  showImagePickerDialog,
+  useRestoredPick,
+} from "../../utils/image_picker_dialog";
 import { checkInternet, networkService } from "../../utils/internet";
 import { getUserId } from "../../utils/preferences";
+import { loadProfile } from "../../utils/shared_requests";
 import { toast, usualColors } from "../../utils/show_toast";
 import { ArrowForwardIcon, CameraIcon } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
 import { birthdayListRoute, myRankRoute, myScoreRoute, pastEventsRoute } from "../routes";
 import { EditNameDialog, EditPictureDialog, type NameTexts } from "./profile_dialogs";
-import { loadProfile, sendNameEdit, sendPicture, storeEditedNames } from "./profile_requests";
+import { sendNameEdit, sendPicture, storeEditedNames } from "./profile_requests";
 import { logout } from "./sign_out";
 import "./my_profile_screen.css";
 
@@ -48,6 +53,7 @@ export function MyProfileScreen() {
   stateRef.current = state;
   const alive = useRef(true);
   const uploading = useRef(false);
+  const editing = useRef(false);
   const names = useRef<NameTexts>({ firstName: "", lastName: "" });
 
   const update = useCallback((change: Partial<ProfileState>) => {
@@ -117,9 +123,14 @@ export function MyProfileScreen() {
     lastName: string,
     dialogId: number,
   ): Promise<void> => {
+    // One edit at a time: a "Done" while one is on its way sends nothing.
+    if (editing.current) return;
     const userId = userIdOrError();
     if (userId === undefined) return;
-    const outcome = await sendNameEdit(userId, firstName, lastName);
+    editing.current = true;
+    const outcome = await sendNameEdit(userId, firstName, lastName).finally(() => {
+      editing.current = false;
+    });
     if (outcome.kind === "signedOut") return;
     if (outcome.kind !== "ok") {
       // The dialog stays open with the typed names; the stored record is left alone.
@@ -182,6 +193,9 @@ export function MyProfileScreen() {
       void updateProfileImage(image);
     });
   };
+
+  // A camera picture that outlived a restart of the app (signed in: it was this screen's).
+  useRestoredPick(confirmPicture);
 
   return (
     <div className="profile-screen">

@@ -6,7 +6,6 @@ import {
   parseJsonText,
   stringifyJson,
 } from "../../model/json_reader";
-import { ProfileModel } from "../../model/profile_model";
 import { UpdateProfileModel } from "../../model/update_profile_model";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { type ApiOutcome, apiRequest } from "../../services/network/api_request";
@@ -15,12 +14,19 @@ import type { CroppedImage } from "../../utils/image_picker_dialog";
 
 export type UserIdResult = { readonly ok: true; readonly userId: string } | { readonly ok: false };
 
-export function loadProfile(userId: string): Promise<ApiOutcome<ProfileModel>> {
+/** Withdraws this device's push token for the user. */
+export function removeDeviceToken(orgId: string, userId: string): Promise<ApiOutcome<null>> {
   return apiRequest({
-    method: "GET",
-    path: "/userprofile/userprofileById/",
-    pathParam: userId,
-    parse: objectParser(ProfileModel.fromJson),
+    method: "DELETE",
+    path: "/notification/removeDeviceToken",
+    body: {
+      kind: "form",
+      fields: [
+        ["org_id", orgId],
+        ["user_id", userId],
+      ],
+    },
+    parse: () => null,
   });
 }
 

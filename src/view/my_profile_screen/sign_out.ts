@@ -1,11 +1,11 @@
 // Sign-out from the profile tab: withdraw the push token, sign Google out, clear the session.
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { rootNavigator } from "../../services/navigation/navigator";
-import { apiRequest } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { createGoogleSignIn } from "../../services/platform/google_sign_in";
 import { clearPrefs, getUserId } from "../../utils/preferences";
 import { getStartedRoute } from "../routes";
+import { removeDeviceToken } from "./profile_requests";
 
 /**
  * Asks the service to forget this device's push token for the signed-in user. The request
@@ -20,19 +20,7 @@ export function deleteNotificationToken(): void {
     console.log(`removeDeviceToken not sent: ${String(error)}`);
     return;
   }
-  const orgId = getIt.get(PrefBox).orgId;
-  void apiRequest({
-    method: "DELETE",
-    path: "/notification/removeDeviceToken",
-    body: {
-      kind: "form",
-      fields: [
-        ["org_id", orgId],
-        ["user_id", userId],
-      ],
-    },
-    parse: () => null,
-  }).then((outcome) => {
+  void removeDeviceToken(getIt.get(PrefBox).orgId, userId).then((outcome) => {
     if (outcome.kind === "failed") console.log(`removeDeviceToken failed: ${outcome.reason}`);
   });
 }

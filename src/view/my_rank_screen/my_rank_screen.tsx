@@ -1,14 +1,13 @@
 // "My Rank": the user's own rank and credits over the colleagues' ranking.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { objectParser } from "../../model/json_reader";
 import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
-import { apiRequest } from "../../services/network/api_request";
 import { settings, userImageUrl } from "../../services/settings";
 import { checkInternet, networkService } from "../../utils/internet";
 import { getUserId } from "../../utils/preferences";
 import { ArrowBackIcon } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
-import { type RankList, RankModel, type UserData } from "./model/rank_model";
+import type { RankList, UserData } from "./model/rank_model";
+import { getRankList } from "./rank_requests";
 import "./my_rank_screen.css";
 
 /** The picture of a rank record: the placeholder when it names none. */
@@ -34,7 +33,7 @@ export function MyRankScreen() {
   const [state, setState] = useState<RankState>({ isError: false, rows: [] });
   const alive = useRef(true);
 
-  const getRankList = useCallback(async () => {
+  const loadRankList = useCallback(async () => {
     let userId: string;
     try {
       userId = getUserId();
@@ -44,12 +43,7 @@ export function MyRankScreen() {
       return;
     }
     setState((s) => ({ ...s, isLoading: true }));
-    const outcome = await apiRequest({
-      method: "POST",
-      path: "/employees/usersRankList",
-      body: { kind: "form", fields: [["user_id", userId]] },
-      parse: objectParser(RankModel.fromJson),
-    });
+    const outcome = await getRankList(userId);
     if (!alive.current || outcome.kind === "signedOut") return;
     const data = outcome.kind === "ok" ? outcome.model.data : undefined;
     if (data?.userData && data.rankList) {
@@ -69,18 +63,18 @@ export function MyRankScreen() {
         return online;
       });
     void check();
-    void getRankList();
+    void loadRankList();
     // A change reloads the ranking once a network is there; a load without one can only fail.
     const stop = networkService().onChange(() => {
       void check().then((online) => {
-        if (online && alive.current) void getRankList();
+        if (online && alive.current) void loadRankList();
       });
     });
     return () => {
       alive.current = false;
       stop();
     };
-  }, [getRankList]);
+  }, [loadRankList]);
 
   return (
     <div className="rank-screen">

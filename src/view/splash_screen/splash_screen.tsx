@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from "react";
-import { removeBootSplash } from "../../boot_splash";
 import { BottomNavigationController } from "../../controller/bottom_navigation_controller";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { preload } from "../../services/navigation/lazy_page";
 import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
+import { pageLoader } from "../../services/navigation/page_map";
 import { getIt } from "../../services/network/injection_dir/injection";
+import { removeBootSplash } from "../../utils/boot_splash";
 import { checkBoarding, getPreferences } from "../../utils/preferences";
-import { bottomNavigationRoute, getStartedRoute, loaders, loginRoute } from "../routes";
+import { bottomNavigationRoute, getStartedRoute, loginRoute } from "../routes";
 import "./splash_screen.css";
 
 export const splashDelayMs = 3000;
@@ -25,7 +26,16 @@ export function SplashScreen() {
   }, []);
 
   useEffect(() => {
-    preload(loaders.shell, loaders.login, loaders.getStarted, loaders.onBoarding);
+    preload(
+      ...(
+        [
+          "BottomNavigationBarScreen",
+          "LoginScreen",
+          "GetStartedScreen",
+          "OnBoardingScreen",
+        ] as const
+      ).map(pageLoader),
+    );
     let cancelled = false;
     const timer = setTimeout(async () => {
       // Tokens that could not be decrypted left no session: start again at get-started.

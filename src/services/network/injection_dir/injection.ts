@@ -58,7 +58,8 @@ export class Registry {
         return entry.make() as T;
       case "async":
         if (entry.failed !== undefined) {
-          throw new Error(`${key.name} could not be built`, { cause: entry.failed });
+          // The cause is set by hand: the Error options are past the WebView floor.
+          throw Object.assign(new Error(`${key.name} could not be built`), { cause: entry.failed });
         }
         if (entry.value === undefined) throw new Error(`${key.name} is not ready yet`);
         return entry.value as T;

@@ -18,8 +18,17 @@ function statesOf(getBirthdayList: BirthdayRepository["getBirthdayList"]) {
 describe("BirthdayBloc", () => {
   it("goes from loading straight to the answer's list", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
-    const list = [new BirthdayModel({ sId: "U2" })];
-    const { bloc, seen } = statesOf(async () => new BirthdayResponse({ status: 200, data: list }));
+    const list = [
+      new BirthdayModel({
+        sId: "U2",
+        fullName: "Asha Verma",
+        birthdate1: "1994-05-15T00:00:00.000Z",
+        birthdate: "2024-05-15T00:00:00.000Z",
+      }),
+    ];
+    const { bloc, seen } = statesOf(
+      async () => new BirthdayResponse({ status: 200, data: list, message: "ok" }),
+    );
     await bloc.idle();
     expect(seen).toEqual(["BirthdayLoadingState", "BirthdayListSuccessState"]);
     expect(bloc.state).toMatchObject({ list });

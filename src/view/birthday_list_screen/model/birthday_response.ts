@@ -13,7 +13,7 @@ import {
 import { userImageUrl } from "../../../services/settings";
 
 /** A date of birth; its start must read as "yyyy-MM-dd". */
-function birthDate(key: string): ModelField<string, true> {
+function birthDate(key: string): ModelField<string, true, true> {
   return new ModelField<string>(
     key,
     "text",

@@ -1,13 +1,12 @@
 // The age and day texts of a birthday row, worked out against the current time.
+import { readPattern, utcMoment } from "../../../utils/date_format";
 
 const dayMs = 86_400_000;
-const stampPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.000Z$/;
 
-/** A "yyyy-MM-ddTHH:mm:ss.000Z" UTC time; undefined when the text does not fit. */
-export function readUtcStamp(text: string): Date | undefined {
-  if (!stampPattern.test(text)) return undefined;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) || date.toISOString() !== text ? undefined : date;
+/** A row's date, a UTC time written "yyyy-MM-ddTHH:mm:ss.000Z"; undefined when it does not fit. */
+function readUtcStamp(text: string): Date | undefined {
+  const parts = readPattern(text, "yyyy-MM-dd'T'HH:mm:ss'.000Z'");
+  return parts && utcMoment(parts);
 }
 
 /** "Becomes 30 Years Old", or "Today 30 Years Old" on the birthday itself; "" for an unreadable date. */

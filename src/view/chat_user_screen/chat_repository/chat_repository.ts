@@ -1,6 +1,6 @@
 // The chat list's requests: the user's conversations and every user.
 
-import { ChatUserResponse } from "../../../model/chat_user_response";
+import { type ChatUserResponse, readChatUserResponse } from "../../../model/chat_user_response";
 import { objectParser } from "../../../model/json_reader";
 import { UserResponse } from "../../../model/user_response";
 import { apiRequest } from "../../../services/network/api_request";
@@ -13,7 +13,7 @@ export class ChatRepository {
       method: "POST",
       path: "/message/messageUsers",
       body: { kind: "form", fields: [["user_id", userId]] },
-      parse: objectParser((json) => ChatUserResponse.fromJson(json, userId)),
+      parse: objectParser((json) => readChatUserResponse(json, userId)),
       forcedSignOut: false,
     });
     console.log(" ===== ChatRepository getChatUserList Start =====");

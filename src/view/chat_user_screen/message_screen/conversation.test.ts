@@ -3,7 +3,7 @@ import { MessageModel } from "../../../model/message_model";
 import { appendOlder, isBetween } from "./conversation";
 
 const m = (sId: string, sender = "a", receiver = "b") =>
-  new MessageModel({ sId, senderUserId: sender, receiverUserId: receiver }) as MessageModel;
+  new MessageModel({ sId, senderUserId: sender, receiverUserId: receiver });
 
 describe("conversation rules", () => {
   it("an older page leaves out messages already shown, but keeps any without an id", () => {

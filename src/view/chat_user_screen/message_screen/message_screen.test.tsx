@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeChatSocket, fakeConnector } from "../../../../test/fake_chat_socket";
+import {
+  type FakeChatSocket,
+  fakeConnector,
+  ScriptedTransport,
+} from "../../../../test/fake_chat_socket";
 import { MessageModel } from "../../../model/message_model";
 import { PrefBox } from "../../../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../../../services/navigation/navigator";
 import { getIt } from "../../../services/network/injection_dir/injection";
-import { setChatSocketForTests } from "../../../services/platform/chat_web_socket";
+import { QueuedSocket, setChatSocketForTests } from "../../../services/platform/chat_web_socket";
 import { Bloc } from "../../../utils/bloc";
 import { shownToasts } from "../../../utils/show_toast";
 import { AppStaticClass } from "../../../utils/static_class";
@@ -20,6 +24,7 @@ import {
   MsgSendFailureState,
   SuccessGetAllMessageState,
 } from "../bloc/message_state";
+import { newMessageDelayMs } from "./conversation";
 import { MessageDesign } from "./message_screen";
 
 vi.mock("./profile_request", () => ({ getProfileData: vi.fn(async () => undefined) }));
@@ -50,7 +55,7 @@ const message = (fields: Partial<Record<string, string>>) =>
     createdAt: "2026-05-01T12:30:00",
     messageType: "text",
     ...fields,
-  }) as MessageModel;
+  });
 const frame = (fields: Partial<Record<string, string>>) => JSON.stringify(message(fields).toJson());
 
 let navigator: NavigatorState;
@@ -60,7 +65,7 @@ let network: { refuseWrites: boolean };
 
 async function open(initialText = "") {
   bloc = new FakeMessageBloc();
-  navigator = new NavigatorState({ name: "Home", build: () => <p>Home</p> });
+  navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => <p>Home</p> });
   render(<NavigatorHost navigator={navigator} />);
   await act(async () => {
     void navigator.push({
@@ -109,6 +114,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   setChatSocketForTests(undefined);
 });
 
@@ -204,10 +210,13 @@ describe("MessageScreen", () => {
         get: () => -up,
         set: () => undefined,
       });
+      vi.useFakeTimers();
       act(() =>
         sockets[0]?.receive(frame({ senderUserId: "u2", receiverUserId: "me", message: "psst" })),
       );
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await act(() => vi.advanceTimersByTimeAsync(newMessageDelayMs - 1));
+      expect(toasts()).not.toContain("New Message");
+      await act(() => vi.advanceTimersByTimeAsync(1));
       expect(toasts().includes("New Message")).toBe(shown);
     },
   );
@@ -275,6 +284,23 @@ describe("MessageScreen", () => {
     expect(input().value).toBe("hello");
     expect(sentEvents()).toEqual([]);
     expect(sockets.flatMap((s) => s.written)).toEqual([]);
+  });
+
+  it("a send while the handshake hangs gives the text back and says so once the wait has passed", async () => {
+    const transports: ScriptedTransport[] = [];
+    setChatSocketForTests((_url, _credentials, handlers) => {
+      const transport = new ScriptedTransport();
+      transports.push(transport);
+      return new QueuedSocket(transport, handlers, 50);
+    });
+    await open("hello");
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(input().value).toBe("");
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toMatch(/not sent/);
+    expect(input().value).toBe("hello");
+    expect(sentEvents()).toEqual([]);
+    expect(transports.flatMap((t) => t.written)).toEqual([]);
   });
 
   it("a sticker clears the typed text; the back key closes the sticker panel before the screen", async () => {

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
   buildFrame,
+  createdAtPattern,
   frameText,
   type MessageModel,
   type MessageType,
@@ -16,6 +17,8 @@ import {
 } from "../../../services/navigation/navigator";
 import { getIt } from "../../../services/network/injection_dir/injection";
 import { type Bloc, useBlocListener } from "../../../utils/bloc";
+import { formatDate } from "../../../utils/date_format";
+import { PagingRule } from "../../../utils/paging";
 import { getUserId } from "../../../utils/preferences";
 import { toast, usualColors } from "../../../utils/show_toast";
 import { AppStaticClass } from "../../../utils/static_class";
@@ -25,6 +28,7 @@ import { GetMessagesListEvent, type MessageEvent, SendMessageEvent } from "../bl
 import {
   ChatLoadingMoreState,
   ChatLoadingState,
+  FinishChatLoadingState,
   FinishLoadingMoreState,
   type MessageState,
   SuccessGetAllMessageState,
@@ -93,9 +97,8 @@ export function MessageDesign({
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const stickerButton = useRef<HTMLButtonElement>(null);
   const connection = useRef<ChatConnection | null>(null);
-  const page = useRef(1);
-  const noMorePages = useRef(false);
-  const loadingMore = useRef(false);
+  // Older pages until one comes back empty, one at a time.
+  const paging = useRef(new PagingRule({ bound: "emptyPage" }));
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const animation = useRef(0);
@@ -144,9 +147,10 @@ export function MessageDesign({
     const conn = new ChatConnection({ onFrame, reconnect: true });
     connection.current = conn;
     conn.open();
-    const frame = requestAnimationFrame(() =>
-      bloc.add(new GetMessagesListEvent(receiverId, false, 1)),
-    );
+    const frame = requestAnimationFrame(() => {
+      const page = paging.current.start();
+      if (page !== undefined) bloc.add(new GetMessagesListEvent(receiverId, false, page));
+    });
     const pending = timers.current;
     return () => {
       alive.current = false;
@@ -161,25 +165,20 @@ export function MessageDesign({
   }, [bloc, receiverId, onFrame]);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof SuccessGetAllMessageState) {
-      if (next.isLoadMore) {
-        page.current += 1;
-        if (next.messages.length === 0) noMorePages.current = true;
-        setMessages((list) => appendOlder(list, next.messages));
-      } else {
-        noMorePages.current = false;
-        setMessages(next.messages);
-      }
-    } else if (next instanceof FinishLoadingMoreState) {
-      loadingMore.current = false;
+    if (next instanceof FinishChatLoadingState || next instanceof FinishLoadingMoreState) {
+      // A page that fails is asked for again at the next end of the list.
+      paging.current.settled();
+    } else if (next instanceof SuccessGetAllMessageState) {
+      paging.current.received(next.messages.length);
+      if (next.isLoadMore) setMessages((list) => appendOlder(list, next.messages));
+      else setMessages(next.messages);
     }
     setState(next);
   });
 
   const loadMoreMessage = () => {
-    if (loadingMore.current || noMorePages.current) return;
-    loadingMore.current = true;
-    bloc.add(new GetMessagesListEvent(receiverId, true, page.current + 1));
+    const page = paging.current.startAtEnd();
+    if (page !== undefined) bloc.add(new GetMessagesListEvent(receiverId, true, page));
   };
 
   const onScroll = () => {
@@ -206,7 +205,7 @@ export function MessageDesign({
     setText("");
     setPanelOpen(false);
     const frame = buildFrame({
-      at: new Date(),
+      createdAt: formatDate(new Date(), createdAtPattern, "utc"),
       orgId: getIt.get(PrefBox).orgId,
       senderUserId: me,
       receiverUserId: receiverId,

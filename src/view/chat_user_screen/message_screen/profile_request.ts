@@ -1,15 +1,10 @@
 // The partner's profile for the conversation's app bar.
-import { objectParser } from "../../../model/json_reader";
-import { ProfileModel } from "../../../model/profile_model";
-import { apiRequest } from "../../../services/network/api_request";
+import type { ProfileModel } from "../../../model/profile_model";
+import { loadProfile } from "../../../utils/shared_requests";
 
 /** The profile, or undefined for any failure (no message, no sign-out). */
 export async function getProfileData(receiverId: string): Promise<ProfileModel | undefined> {
-  const outcome = await apiRequest({
-    method: "GET",
-    path: "/userprofile/userprofileById/",
-    pathParam: receiverId,
-    parse: objectParser(ProfileModel.fromJson),
+  const outcome = await loadProfile(receiverId, {
     refreshStatusTested: false,
     forcedSignOut: false,
   });

@@ -1,7 +1,7 @@
 // One message bubble, and its placeholder.
-import { type MessageModel, readUtcStamp } from "../../../model/message_model";
+import { createdAtPattern, type MessageModel } from "../../../model/message_model";
 import { AppShimmer } from "../../../utils/app_shimmer";
-import { formatDate } from "../../../utils/date_format";
+import { formatDate, readPattern, utcMoment } from "../../../utils/date_format";
 import { isOwnSticker, stickerLabel } from "./stickers";
 
 /** "hh:mm a" of a moment in local time. */
@@ -11,7 +11,8 @@ export function formatTime(at: Date): string {
 
 /** The message's UTC time in local time; the current time when it cannot be read. */
 export function getTime(createdAt: string, now: () => Date = () => new Date()): string {
-  return formatTime(readUtcStamp(createdAt) ?? now());
+  const parts = readPattern(createdAt, createdAtPattern, "ignored");
+  return formatTime(parts ? utcMoment(parts) : now());
 }
 
 export function SenderMsgTile({

@@ -1,0 +1,229 @@
+package com.tomvex.tomvex_event_app;
+
+import android.util.Base64;
+import com.getcapacitor.JSArray;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.io.OutputStream;
+import java.net.HttpURLConnection;
+import java.net.MalformedURLException;
+import java.net.ProtocolException;
+import java.net.URL;
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.HashSet;
+import java.util.List;
+import java.util.Locale;
+import java.util.Map;
+import java.util.Set;
+import java.util.concurrent.ConcurrentHashMap;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import org.json.JSONArray;
+import org.json.JSONException;
+
+/**
+ * The REST requests of the app, byte for byte. It sends the method, the address, the headers in
+ * the order given and the body bytes (base64), and answers the status, the headers in the order
+ * received and the raw body (base64); the web side decodes the text by its charset. It sets no
+ * time-out and follows no redirect: a 3xx comes back as it is. "cancel" ends a request by its id.
+ */
+@CapacitorPlugin(name = "NativeHttp")
+public class NativeHttpPlugin extends Plugin {
+
+    private static final Set<String> METHODS = new HashSet<>(Arrays.asList("GET", "POST", "PUT", "DELETE"));
+
+    private final ExecutorService pool = Executors.newCachedThreadPool();
+    private final Map<String, Running> running = new ConcurrentHashMap<>();
+
+    /** A request under way: its connection once open, and whether it was cancelled. */
+    private static final class Running {
+
+        private HttpURLConnection connection;
+        private boolean cancelled;
+
+        synchronized boolean attach(HttpURLConnection opened) {
+            if (cancelled) return false;
+            connection = opened;
+            return true;
+        }
+
+        synchronized boolean isCancelled() {
+            return cancelled;
+        }
+
+        synchronized void cancel() {
+            cancelled = true;
+            if (connection != null) connection.disconnect();
+        }
+    }
+
+    /** What a request asks for, checked before anything is sent. */
+    private static final class Exchange {
+
+        final String id;
+        final URL url;
+        final String method;
+        final List<String[]> headers;
+        final byte[] body;
+
+        Exchange(String id, URL url, String method, List<String[]> headers, byte[] body) {
+            this.id = id;
+            this.url = url;
+            this.method = method;
+            this.headers = headers;
+            this.body = body;
+        }
+    }
+
+    private static Exchange readCall(PluginCall call) {
+        String id = call.getString("id");
+        String address = call.getString("url");
+        String method = call.getString("method");
+        if (id == null || address == null || method == null) {
+            throw new IllegalArgumentException("id, url and method are required");
+        }
+        if (!METHODS.contains(method)) throw new IllegalArgumentException("the method " + method + " is not supported");
+        URL url;
+        try {
+            url = new URL(address);
+        } catch (MalformedURLException e) {
+            throw new IllegalArgumentException("the address is not valid");
+        }
+        String scheme = url.getProtocol().toLowerCase(Locale.ROOT);
+        if (!scheme.equals("https") && !scheme.equals("http")) {
+            throw new IllegalArgumentException("the address is not http or https");
+        }
+        List<String[]> headers = new ArrayList<>();
+        JSArray pairs = call.getArray("headers", new JSArray());
+        try {
+            for (int i = 0; i < pairs.length(); i++) {
+                JSONArray pair = pairs.getJSONArray(i);
+                if (pair.length() != 2) throw new IllegalArgumentException("a header is not a name and a value");
+                headers.add(new String[] { pair.getString(0), pair.getString(1) });
+            }
+        } catch (JSONException e) {
+            throw new IllegalArgumentException("a header is not a name and a value");
+        }
+        byte[] body = null;
+        String encoded = call.getString("body");
+        if (encoded != null) {
+            if (method.equals("GET")) throw new IllegalArgumentException("a GET carries no body");
+            body = Base64.decode(encoded, Base64.DEFAULT);
+        }
+        return new Exchange(id, url, method, headers, body);
+    }
+
+    @PluginMethod
+    public void request(PluginCall call) {
+        Exchange exchange;
+        try {
+            exchange = readCall(call);
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage());
+            return;
+        }
+        Running entry = new Running();
+        if (running.putIfAbsent(exchange.id, entry) != null) {
+            call.reject("a request with this id is under way");
+            return;
+        }
+        // Requests run beside one another, off the thread that serves every plugin call.
+        pool.execute(() -> {
+            try {
+                call.resolve(send(exchange, entry));
+            } catch (IOException e) {
+                call.reject(entry.isCancelled() ? "cancelled" : describe(e));
+            } finally {
+                running.remove(exchange.id, entry);
+            }
+        });
+    }
+
+    @PluginMethod
+    public void cancel(PluginCall call) {
+        String id = call.getString("id");
+        Running entry = id == null ? null : running.get(id);
+        if (entry != null) entry.cancel();
+        call.resolve();
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        for (Running entry : running.values()) entry.cancel();
+        running.clear();
+        pool.shutdownNow();
+        super.handleOnDestroy();
+    }
+
+    private static JSObject send(Exchange exchange, Running entry) throws IOException {
+        HttpURLConnection connection = (HttpURLConnection) exchange.url.openConnection();
+        try {
+            if (!entry.attach(connection)) throw new IOException("cancelled");
+            connection.setInstanceFollowRedirects(false);
+            connection.setUseCaches(false);
+            connection.setConnectTimeout(0);
+            connection.setReadTimeout(0);
+            setMethod(connection, exchange.method);
+            for (String[] header : exchange.headers) connection.addRequestProperty(header[0], header[1]);
+            if (exchange.body != null) {
+                // Buffered, not streamed: in streaming mode HttpURLConnection drops the body of a 401.
+                connection.setDoOutput(true);
+                try (OutputStream out = connection.getOutputStream()) {
+                    out.write(exchange.body);
+                }
+            }
+            int status = connection.getResponseCode();
+            if (status < 0) throw new IOException("the answer is not HTTP");
+            JSArray headers = new JSArray();
+            for (int i = 0; ; i++) {
+                String value = connection.getHeaderField(i);
+                if (value == null) break;
+                String name = connection.getHeaderFieldKey(i);
+                // Index 0 is the status line; Android adds X-Android-* lines of its own.
+                if (name == null || name.regionMatches(true, 0, "X-Android-", 0, 10)) continue;
+                JSArray pair = new JSArray();
+                pair.put(name);
+                pair.put(value);
+                headers.put(pair);
+            }
+            JSObject answer = new JSObject();
+            answer.put("status", status);
+            answer.put("headers", headers);
+            answer.put("body", Base64.encodeToString(readBody(connection, status), Base64.NO_WRAP));
+            return answer;
+        } finally {
+            connection.disconnect();
+        }
+    }
+
+    private static void setMethod(HttpURLConnection connection, String method) throws IOException {
+        try {
+            connection.setRequestMethod(method);
+        } catch (ProtocolException e) {
+            throw new IOException("the method " + method + " is not supported");
+        }
+    }
+
+    private static byte[] readBody(HttpURLConnection connection, int status) throws IOException {
+        InputStream in = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
+        if (in == null) return new byte[0];
+        try (InputStream body = in) {
+            ByteArrayOutputStream out = new ByteArrayOutputStream();
+            byte[] buffer = new byte[64 * 1024];
+            for (int n; (n = body.read(buffer)) != -1; ) out.write(buffer, 0, n);
+            return out.toByteArray();
+        }
+    }
+
+    private static String describe(IOException e) {
+        String message = e.getMessage();
+        return e.getClass().getSimpleName() + (message == null ? "" : ": " + message);
+    }
+}

@@ -1,0 +1,28 @@
+// The development service for tests of the app's code. It is loaded at run time: it is not
+// part of the app's sources.
+
+export interface DevServiceSupport {
+  /** One service for the file, its demo data reset before each test. */
+  serviceForTests(): { readonly url: string };
+  signIn(
+    url: string,
+    email: string,
+  ): Promise<{ userId: string; orgId: string; accessToken: string; refreshToken: string }>;
+  postForm(
+    url: string,
+    fields: Record<string, string>,
+    headers: Record<string, string>,
+  ): Promise<Response>;
+  postJson(url: string, body: unknown): Promise<Response>;
+  bearer(token: string): Record<string, string>;
+}
+
+const supportPath = "../dev-service/src/test_support";
+
+export const devService = (await import(/* @vite-ignore */ supportPath)) as DevServiceSupport;
+
+/** Sets a fault on the service's paths (`null` clears it). */
+export async function setFault(url: string, path: string, answer: "hang" | number | null) {
+  const reply = await devService.postJson(`${url}/dev/fault`, { path, answer });
+  if (!reply.ok) throw new Error(`fault not set: ${reply.status}`);
+}
