@@ -425,22 +425,29 @@ export async function expectTextFitsAtDoubleSize(page: Page, context: string): P
 }
 
 /**
- * Walks `stops` Tab presses from the focused element and fails for each control reached that
- * draws no focus ring (an outline), or when the focus falls to the page body.
+ * Walks the top page with Tab from its start, for at most `stops` controls, and fails for each
+ * control reached that draws no focus ring (an outline). The walk ends where the focus leaves
+ * the page's last control.
  */
 export async function expectFocusRingsOnTab(page: Page, context: string, stops: number) {
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>("[data-route]:not([hidden]):not([inert])")?.focus();
+  });
   const missing: string[] = [];
-  for (let i = 0; i < stops; i++) {
+  let reached = 0;
+  for (; reached < stops; reached++) {
     await page.keyboard.press("Tab");
     const seen = await page.evaluate(() => {
       const el = document.activeElement;
-      if (!el || el === document.body) return "the page body";
+      if (!el || el === document.body) return null;
       const style = getComputedStyle(el);
       const ring = style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0;
       const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? "";
       return ring ? "" : `${el.tagName.toLowerCase()} "${name}"`;
     });
+    if (seen === null) break;
     if (seen) missing.push(`  ${seen}`);
   }
+  expect(reached, `controls reached by Tab on ${context}`).toBeGreaterThan(0);
   expect(missing, `focus rings on ${context}:\n${missing.join("\n")}`).toEqual([]);
 }
