@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
+import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
 import { accounts, resetService, route, sendPush, signIn, signInChecked, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -30,6 +29,7 @@ test("the birthday list leaves out the user and colleagues already wished; Let's
   await expect(list.getByText("Meera Iyer")).toHaveCount(0);
   await snap(page, "62-birthday-list");
   await expectAccessible(page, "birthday list");
+  await expectTextFitsAtDoubleSize(page, "birthday list");
 
   await expect(list.getByRole("button", { name: "Let's Wish" })).toHaveCount(1);
   await asha.getByRole("button", { name: "Let's Wish" }).click();

@@ -1,6 +1,22 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, signIn, signInChecked, snap } from "./support";
+import type { Browser, Page } from "@playwright/test";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+  watchMessages,
+} from "./a11y";
+import {
+  accounts,
+  expectFocusBack,
+  expectPageFocused,
+  resetService,
+  route,
+  signIn,
+  signInChecked,
+  snap,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -16,6 +32,7 @@ async function secondPhone(browser: Browser): Promise<Page> {
     locale: use.locale,
     timezoneId: use.timezoneId,
   });
+  await watchMessages(context);
   return context.newPage();
 }
 
@@ -44,6 +61,7 @@ test("a message sent by one employee appears live in the other's conversation an
   await expect(rowOf(page, "Asha Verma")).toHaveAttribute("data-seen", "true");
   await snap(page, "60-chat-list");
   await expectAccessible(page, "chat list");
+  await expectTextFitsAtDoubleSize(page, "chat list");
 
   const asha = await secondPhone(browser);
   await signIn(asha, accounts.host);
@@ -65,6 +83,8 @@ test("a message sent by one employee appears live in the other's conversation an
   await expect(ashaLog.getByTestId("message-bubble").first()).toContainText("Lunch at one?");
   await snap(asha, "61-conversation-sender");
   await expectAccessible(asha, "conversation");
+  await expectTextFitsAtDoubleSize(asha, "conversation");
+  await expectFocusRingsOnTab(asha, "conversation", 5);
 
   // Rohan's list moved Asha to the top, bold, without reloading.
   await expect(rohanList.getByRole("listitem").first()).toContainText("Asha Verma");
@@ -77,6 +97,7 @@ test("a message sent by one employee appears live in the other's conversation an
   // Opening the conversation shows both; coming back shows the row as read.
   await ashaRow.click();
   const rohanConversation = route(page, "MessageScreen");
+  await expectPageFocused(page, "MessageScreen");
   const rohanLog = rohanConversation.getByRole("log", { name: "Messages" });
   await expect(rohanLog.getByTestId("message-bubble").nth(0)).toContainText("Lunch at one?");
   await expect(rohanLog.getByTestId("message-bubble").nth(1)).toContainText("Hello Rohan");
@@ -89,8 +110,16 @@ test("a message sent by one employee appears live in the other's conversation an
     "true",
   );
   await expectAccessible(asha, "sticker panel");
-  await panel.getByRole("tab", { name: "Other" }).click();
+  await expectTextFitsAtDoubleSize(asha, "sticker panel");
+  // The arrow keys move between the tabs; the panel opened again shows the chosen page.
+  await asha.keyboard.press("ArrowRight");
+  await expect(panel.getByRole("tab", { name: "Other" })).toBeFocused();
   await expect(panel.getByRole("tab", { name: "Other" })).toHaveAttribute("aria-selected", "true");
+  await ashaConversation.getByRole("button", { name: "Stickers" }).click();
+  await expect(panel).toBeHidden();
+  await ashaConversation.getByRole("button", { name: "Stickers" }).click();
+  await expect(panel.getByRole("tab", { name: "Other" })).toHaveAttribute("aria-selected", "true");
+  await expect(panel.getByRole("tabpanel", { name: "Other" })).toBeInViewport({ ratio: 0.9 });
   await panel
     .getByRole("tabpanel", { name: "Other" })
     .getByRole("button", { name: "Send Sticker 1" })
@@ -100,6 +129,7 @@ test("a message sent by one employee appears live in the other's conversation an
   await snap(page, "63-conversation-receiver");
 
   await rohanConversation.getByRole("button", { name: "Back" }).click();
+  await expectFocusBack(page, rowOf(page, "Asha Verma"));
   await expect(rowOf(page, "Asha Verma")).toHaveAttribute("data-seen", "true");
   await expect(rowOf(page, "Asha Verma")).toContainText("Sticker");
   await asha.context().close();

@@ -1,6 +1,15 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, sendPush, signIn, signInChecked, snap } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  accounts,
+  expectPageFocused,
+  resetService,
+  route,
+  sendPush,
+  signIn,
+  signInChecked,
+  snap,
+} from "./support";
 
 // Demo events of the development service.
 const openUpcomingEventId = "660b2d3f8c2e5d0013c10000";
@@ -43,9 +52,11 @@ test("an upcoming event from a home card: accept, Congratulations, Done opens a 
   const dialog = page.getByRole("dialog", { name: "Congratulations" });
   await expect(dialog.getByText("Your seat is booked")).toBeVisible();
   await expectAccessible(page, "the seat-booked dialog");
+  await expectTextFitsAtDoubleSize(page, "the seat-booked dialog");
   await dialog.getByRole("button", { name: "Done" }).click();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
+  await expectPageFocused(page, "BottomNavigationBarScreen");
 });
 
 test("a previous event from a home card opens without a bar", async ({ page }) => {

@@ -1,6 +1,15 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, sendPush, signIn, signInChecked, snap } from "./support";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  accounts,
+  expectFocusBack,
+  resetService,
+  route,
+  sendPush,
+  signIn,
+  signInChecked,
+  snap,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -35,7 +44,11 @@ async function answerFeedbackForm(form: Locator, stars: { slot: number; offset: 
     stars.slot,
     stars.offset,
   );
-  await form.getByText("Partly", { exact: true }).click();
+  // By role: the page that is turning away is hidden from it.
+  await form
+    .getByRole("radiogroup", { name: "Was the event worth your time?" })
+    .getByText("Partly", { exact: true })
+    .click();
   await form.getByRole("checkbox", { name: "Venue" }).check();
   const word = form.getByRole("textbox", { name: "One word for the event" });
   await word.fill("Great 2026!");
@@ -68,6 +81,7 @@ test("a pending feedback of two events is answered page by page, then the shell 
   await expect(pager.getByRole("slider")).toHaveAttribute("aria-valuenow", "4");
   await snap(page, "60-feedback-pager");
   await expectAccessible(page, "pending feedback page");
+  await expectTextFitsAtDoubleSize(page, "pending feedback page");
   await pager.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByRole("status").filter({ hasText: "Feedback submited" })).toBeVisible();
 
@@ -118,7 +132,16 @@ test("a survey of three pages is answered in turn", async ({ page, request }) =>
   await expect(pager.getByRole("heading", { name: "Cafeteria Survey" })).toBeVisible();
   await expect(pager.getByText("Learning Survey")).toHaveCount(0);
   await expect(pager.getByText("Choose Option")).toBeVisible();
-  await pager.getByRole("button", { name: "Preferred format: choose option" }).click();
+  // By keyboard: ArrowDown opens the list, Escape closes it (and only it), Enter opens it.
+  const format = pager.getByRole("button", { name: "Preferred format: choose option" });
+  await format.focus();
+  await page.keyboard.press("ArrowDown");
+  await expect(format).toHaveAttribute("aria-expanded", "true");
+  await page.keyboard.press("Escape");
+  await expect(format).toHaveAttribute("aria-expanded", "false");
+  await expectFocusBack(page, format);
+  await expect(pager).toBeVisible();
+  await page.keyboard.press("Enter");
   await pager.getByRole("button", { name: "Set menu" }).click();
   await pager.getByRole("textbox", { name: "Your favourite dish" }).fill("Dosa");
   await pager.getByRole("button", { name: "Submit" }).click();

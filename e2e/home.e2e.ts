@@ -1,6 +1,21 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
-import { accounts, resetService, route, signIn, signInChecked, snap } from "./support";
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
+import {
+  accounts,
+  expectFocusBack,
+  expectPageFocused,
+  resetService,
+  route,
+  signIn,
+  signInChecked,
+  snap,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -37,6 +52,8 @@ test("the home tab loads its header and live cards, and pages Upcoming to page 3
   await expect(header.getByText("45 points remain to be first")).toBeVisible();
   await expect(cards(page).first()).toContainText(" cp");
   await expectAccessible(page, "home, live tab");
+  await expectTextFitsAtDoubleSize(page, "home, live tab");
+  await expectFocusRingsOnTab(page, "home, live tab", 10);
   await snap(page, "40-home-live");
 
   await shell(page).getByRole("button", { name: "Upcoming" }).click();
@@ -66,6 +83,7 @@ test("accepting a seat from a live card books it; Done returns to a fresh shell"
   await snap(page, "42-seat-booked");
   await dialog.getByRole("button", { name: "Done" }).click();
   await expect(dialog).toHaveCount(0);
+  await expectPageFocused(page, "BottomNavigationBarScreen");
   // The fresh shell loads the lists again: the card now shows the accepted seat.
   await expect(cards(page).first().getByRole("img", { name: "Accepted" })).toBeVisible();
 });
@@ -82,6 +100,7 @@ test("the full event shows Seats Full; Ok pushes a new shell over the old one", 
   await expectAccessible(page, "seats full dialog");
   await dialog.getByRole("button", { name: "Ok" }).click();
   await expect(page.locator('[data-route="BottomNavigationBarScreen"]')).toHaveCount(2);
+  await expectPageFocused(page, "BottomNavigationBarScreen");
 });
 
 test("cards open their detail screens and the bell opens the notification list", async ({
@@ -90,28 +109,37 @@ test("cards open their detail screens and the bell opens the notification list",
   await openHome(page);
   const first = cards(page).first();
   const name = (await first.getByRole("button").first().getAttribute("aria-label")) ?? "";
-  await first.getByRole("button", { name }).click();
+  await first.getByRole("button", { name, exact: true }).click();
   const detail = route(page, "DetailEventUpcomingScreen");
   await expect(detail).toBeVisible();
+  await expectPageFocused(page, "DetailEventUpcomingScreen");
   // The card's answer "pending" gives both buttons.
   await expect(detail.getByRole("button", { name: "Accept" })).toBeVisible();
   await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();
   await expectAccessible(page, "DetailEventUpcomingScreen");
+  await expectTextFitsAtDoubleSize(page, "DetailEventUpcomingScreen");
   await page.keyboard.press("Escape");
+  await expectFocusBack(page, first.getByRole("button", { name, exact: true }));
 
   await shell(page).getByRole("button", { name: "Previous" }).click();
   await cards(page).first().getByRole("button").first().click();
   await expect(route(page, "DetailEventScreen")).toBeVisible();
   await expect(route(page, "DetailEventScreen").getByRole("heading", { level: 1 })).toBeVisible();
+  await expectPageFocused(page, "DetailEventScreen");
   await expectAccessible(page, "DetailEventScreen");
   await page.keyboard.press("Escape");
+  await expectFocusBack(page, cards(page).first().getByRole("button").first());
 
-  await shell(page).getByRole("button", { name: "Notifications" }).click();
+  const bell = shell(page).getByRole("button", { name: "Notifications" });
+  await bell.click();
   await expect(route(page, "NotificationScreen")).toBeVisible();
   await expect(
     route(page, "NotificationScreen").getByRole("heading", { name: "Notifications" }),
   ).toBeVisible();
+  await expectPageFocused(page, "NotificationScreen");
   await expectAccessible(page, "notification list");
+  await page.keyboard.press("Escape");
+  await expectFocusBack(page, bell);
 });
 
 test("a pending feedback hands the shell over to the feedback pager", async ({ page, request }) => {
@@ -130,9 +158,12 @@ test("past events open from the profile, page on scroll and open an event", asyn
   await shell(page).getByRole("tab", { name: "Profile" }).click();
   await expect(shell(page).getByRole("button", { name: "Past Events" })).toBeVisible();
   await expectAccessible(page, "profile tab");
-  await shell(page).getByRole("button", { name: "Past Events" }).click();
+  await expectTextFitsAtDoubleSize(page, "profile tab");
+  const pastEvents = shell(page).getByRole("button", { name: "Past Events" });
+  await pastEvents.click();
   const past = route(page, "PastEventsScreen");
   await expect(past.getByRole("heading", { name: "Past Events" })).toBeVisible();
+  await expectPageFocused(page, "PastEventsScreen");
   const pastCards = past.getByTestId("event-card");
   await expect(pastCards).toHaveCount(6);
   await expectAccessible(page, "past events");
@@ -146,6 +177,8 @@ test("past events open from the profile, page on scroll and open an event", asyn
   await expect(route(page, "DetailEventScreen").getByRole("heading", { level: 1 })).toBeVisible();
   await expectAccessible(page, "DetailEventScreen from past events");
   await page.keyboard.press("Escape");
+  await expectFocusBack(page, pastCards.first().getByRole("button").first());
   await past.getByRole("button", { name: "Back" }).click();
   await expect(past).toHaveCount(0);
+  await expectFocusBack(page, pastEvents);
 });

@@ -1,6 +1,16 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
-import { accounts, resetService, restartApp, route, signIn, signInChecked, snap } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  accounts,
+  expectFocusBack,
+  expectPageFocused,
+  resetService,
+  restartApp,
+  route,
+  signIn,
+  signInChecked,
+  snap,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -17,6 +27,7 @@ async function openAttendance(page: Page) {
   const screen = route(page, "AttendanceScreen");
   await expect(screen.getByRole("heading", { name: "Attendance" })).toBeVisible();
   await expect(screen.getByRole("button", { name: "Rohan Mehta" })).toBeVisible();
+  await expectPageFocused(page, "AttendanceScreen");
   return screen;
 }
 
@@ -51,9 +62,11 @@ test("a host marks two invitees present and one absent; the marks are there afte
   await expect(screen.getByTestId("attendance-check")).toHaveCount(3);
   await snap(page, "50-attendance");
   await expectAccessible(page, "attendance screen");
+  await expectTextFitsAtDoubleSize(page, "attendance screen");
   await screen.getByRole("button", { name: "Done" }).click();
   await expect(page.getByText("Attendance Success")).toBeVisible();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await expectPageFocused(page, "BottomNavigationBarScreen");
   await expect(page.getByRole("tab", { name: "Host" })).toHaveAttribute("aria-selected", "true");
 
   // Karan turns out not to be there: the stored mark is taken back.
@@ -81,6 +94,12 @@ test("a host marks two invitees present and one absent; the marks are there afte
   // The back arrow leaves without sending anything.
   await screen.getByRole("button", { name: "Back" }).click();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await expectFocusBack(
+    page,
+    route(page, "BottomNavigationBarScreen").getByRole("button", {
+      name: "Attend, Town Hall Live 1",
+    }),
+  );
 });
 
 test("a host sends a previous event's feedback form once", async ({ page }) => {
@@ -90,6 +109,7 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
   await expect(shell.getByRole("button", { name: "Attend, Town Hall Live 1" })).toBeVisible();
   await snap(page, "53-host-live");
   await expectAccessible(page, "host tab, live events");
+  await expectTextFitsAtDoubleSize(page, "host tab, live events");
   await shell.getByRole("tab", { name: "Upcoming" }).click();
   await expect(shell.getByRole("button", { name: "Town Hall Meetup 1" })).toBeVisible();
   await expectAccessible(page, "host tab, upcoming events");
@@ -101,6 +121,7 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
   await expectAccessible(page, "DetailUpcomingNew for the host");
   await page.keyboard.press("Escape");
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await expectFocusBack(page, shell.getByRole("button", { name: "Town Hall Meetup 1" }));
 
   await shell.getByRole("tab", { name: "Previous" }).click();
   const feedback = shell.getByRole("button", { name: "Feedback, Town Hall Recap 1" });
@@ -122,6 +143,8 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
   await expectAccessible(page, "feedback form sent dialog");
   await dialog.getByRole("button", { name: "Done" }).click();
   await expect(dialog).toHaveCount(0);
+  // Done opens the host tab afresh, where the sent form's button is not shown: the tab's heading.
+  await expectPageFocused(page, "BottomNavigationBarScreen");
 
   const again = await openHostTab(page);
   await again.getByRole("tab", { name: "Previous" }).click();

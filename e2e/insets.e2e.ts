@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
+import type { Locator, Page } from "@playwright/test";
+import { expect, expectAccessible, test } from "./a11y";
 import { accounts, resetService, route, signIn, snap } from "./support";
 
 // A notched phone: the status bar area above, the home indicator below.

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
+import type { Page } from "@playwright/test";
+import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
 import { accounts, resetService, route, signIn, signInChecked, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -32,6 +32,7 @@ test("the bell opens the list grouped by day; it pages at the end, and an event 
   await expect(page).toHaveTitle(/^Notifications/);
   await snap(page, "60-notification-list");
   await expectAccessible(page, "notification list");
+  await expectTextFitsAtDoubleSize(page, "notification list");
 
   // Scrolling to the end brings the second page (14 entries in all), and no more.
   const entries = list.getByTestId("notification-list").getByRole("button");

@@ -1,7 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
+import type { Page } from "@playwright/test";
+import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
 import {
   accounts,
+  expectFocusBack,
+  expectPageFocused,
   fixturePhotoUrl,
   resetService,
   restartApp,
@@ -29,6 +31,7 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   await expect(profile.getByText("Rohan Mehta")).toBeVisible();
   await snap(page, "60-profile");
   await expectAccessible(page, "profile tab");
+  await expectTextFitsAtDoubleSize(page, "profile tab");
 
   await profile.getByRole("button", { name: /Edit name/ }).click();
   const dialog = page.getByRole("dialog", { name: "Edit Name" });
@@ -41,10 +44,12 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   await dialog.getByLabel("Last Name").pressSequentially("Menon");
   await snap(page, "61-edit-name");
   await expectAccessible(page, "Edit Name dialog");
+  await expectTextFitsAtDoubleSize(page, "Edit Name dialog");
   await dialog.getByRole("button", { name: "Done" }).click();
   await expect(page.getByText("Your Profile Edited Successfully")).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect(profile.getByText("Ravi Menon")).toBeVisible();
+  await expectFocusBack(page, profile.getByRole("button", { name: /Edit name/ }));
   const stored = await (await request.get(`/dev/user?email=${accounts.employee}`)).json();
   expect(stored).toMatchObject({ first_name: "Ravi", last_name: "Menon" });
   // The home tab greets with the new name.
@@ -56,6 +61,8 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   await page.getByRole("button", { name: "Gallery" }).click();
   await page.getByTestId("image-picker-input").setInputFiles("e2e/fixtures/photo.png");
   await expect(page.getByTestId("image-cropper")).toBeVisible();
+  await expect(page.getByRole("application", { name: "Crop area" })).toBeVisible();
+  await expectTextFitsAtDoubleSize(page, "cropper");
   await page.getByRole("button", { name: "Done" }).click();
   const confirm = page.getByRole("dialog", { name: "Edit Picture" });
   await expect(confirm.getByText("Are you sure you want to edit image?")).toBeVisible();
@@ -65,6 +72,7 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   await expectAccessible(page, "Edit Picture dialog");
   await confirm.getByRole("button", { name: "yes" }).click();
   await expect(page.getByText("Profile picture updated successfully")).toBeVisible();
+  await expectFocusBack(page, profile.getByRole("button", { name: "Change picture" }));
 
   const uploaded = (await (await request.get(`/dev/user?email=${accounts.employee}`)).json())
     .user_img as string;
@@ -130,6 +138,7 @@ test("score lists page and switch; the rank list shows the own rank", async ({ p
   await profile.getByRole("button", { name: "My Score" }).click();
   const score = route(page, "MyScoreScreen");
   await expect(score.getByRole("heading", { name: "My Score" })).toBeVisible();
+  await expectPageFocused(page, "MyScoreScreen");
   await expect(score.getByRole("button", { name: "All Events" })).toHaveAttribute(
     "aria-pressed",
     "true",
@@ -138,6 +147,7 @@ test("score lists page and switch; the rank list shows the own rank", async ({ p
   await expect(list.getByRole("button")).toHaveCount(10);
   await snap(page, "63-my-score");
   await expectAccessible(page, "My Score, All Events");
+  await expectTextFitsAtDoubleSize(page, "My Score");
   // The end of the list brings the second and last page.
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list.getByRole("button")).toHaveCount(20);
@@ -154,15 +164,20 @@ test("score lists page and switch; the rank list shows the own rank", async ({ p
   await expect(route(page, "DetailEventScreen")).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(score).toBeVisible();
+  await expectFocusBack(page, attended.getByRole("button").first());
   await score.getByRole("button", { name: "Back" }).click();
+  await expectFocusBack(page, profile.getByRole("button", { name: "My Score" }));
 
   await profile.getByRole("button", { name: "My Rank" }).click();
   const rank = route(page, "MyRankScreen");
+  await expectPageFocused(page, "MyRankScreen");
   await expect(rank.getByText(/^Rank : \d+$/)).toBeVisible();
   await expect(rank.getByRole("list", { name: "Ranking" }).getByRole("listitem")).toHaveCount(6);
   await snap(page, "64-my-rank");
   await expectAccessible(page, "My Rank");
+  await expectTextFitsAtDoubleSize(page, "My Rank");
   await rank.getByRole("button", { name: "Back" }).click();
+  await expectFocusBack(page, profile.getByRole("button", { name: "My Rank" }));
   await expect(profile.getByRole("heading", { name: "Profile" })).toBeVisible();
 });
 

@@ -1,5 +1,11 @@
-import { expect, type Page, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
 import {
   accounts,
   chooseGoogleAccount,
@@ -29,6 +35,12 @@ test("the form's checks show their messages in order", async ({ page }) => {
   const form = await openRegistration(page);
   await snap(page, "20-registration-empty");
   await expectAccessible(page, "registration form");
+  await expectTextFitsAtDoubleSize(page, "registration form");
+  await expectFocusRingsOnTab(page, "registration form", 8);
+  // Every field is named by its label.
+  for (const name of ["Name", "Email", "Mobile Number", "Department", "Designation", "Birthday"]) {
+    await expect(form.getByLabel(name, { exact: true })).toHaveCount(1);
+  }
   // The Google photo is there, so the first failing check is the mobile number.
   const steps: [() => Promise<void>, string][] = [
     [async () => undefined, "Please Enter Mobile Number"],

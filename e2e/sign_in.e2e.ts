@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
+import { expect, expectAccessible, test } from "./a11y";
 import { accounts, resetService, restartApp, route, signIn, snap, tabNames } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));

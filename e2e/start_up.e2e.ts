@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { expectAccessible } from "./a11y";
+import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
 import { resetService, restartApp, route, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -23,6 +22,7 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await expect(page.getByText("Tomvex's Events")).toBeVisible();
   await snap(page, "02-get-started");
   await expectAccessible(page, "get-started");
+  await expectTextFitsAtDoubleSize(page, "get-started");
 
   await page.getByRole("button", { name: "GET STARTED" }).click();
   const onBoarding = route(page, "OnBoardingScreen");
@@ -30,6 +30,7 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await expect(onBoarding.getByRole("button", { name: "Skip" })).toBeVisible();
   await snap(page, "03-on-boarding-1");
   await expectAccessible(page, "on-boarding");
+  await expectTextFitsAtDoubleSize(page, "on-boarding");
 
   await onBoarding.getByRole("button", { name: "Next" }).click();
   await expect(onBoarding.getByText("Live Training Events")).toBeInViewport({ ratio: 1 });
@@ -48,6 +49,7 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   ).toBeVisible();
   await snap(page, "06-sign-in");
   await expectAccessible(page, "sign-in");
+  await expectTextFitsAtDoubleSize(page, "sign-in");
 
   // Back leaves nothing to return to: the stack holds only the sign-in page.
   await page.keyboard.press("Escape");

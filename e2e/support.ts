@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync } from "node:fs";
-import type { APIRequestContext, Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 
 const artifacts = "e2e-artifacts";
@@ -92,6 +92,45 @@ export async function restartApp(page: Page): Promise<void> {
     if (written) await written();
   });
   await page.reload();
+}
+
+/** Describes the focused element: its route's page, its tag and its name. */
+function describeFocus(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return "the page body";
+    const routeName = el.closest("[data-route]")?.getAttribute("data-route") ?? "no page";
+    const label = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 40) ?? "";
+    const self = el.hasAttribute("data-route") ? "the page" : el.tagName.toLowerCase();
+    return `${routeName}: ${self} "${label}"`;
+  });
+}
+
+/** A page that opened holds the focus on its heading, or on itself while it has none. */
+export async function expectPageFocused(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((routeName) => {
+          const shown = document.querySelector(`[data-route="${routeName}"]:not([hidden])`);
+          const el = document.activeElement;
+          return !!shown && !!el && (el === shown || (el.tagName === "H1" && shown.contains(el)));
+        }, name),
+      { message: `focus on ${name}'s heading or page` },
+    )
+    .toBe(true)
+    .catch(async (error: unknown) => {
+      throw new Error(`${String(error)}\nfocused: ${await describeFocus(page)}`);
+    });
+}
+
+/** The control holds the focus (it got it back after a page or dialog above it closed). */
+export async function expectFocusBack(page: Page, control: Locator): Promise<void> {
+  await expect(control)
+    .toBeFocused()
+    .catch(async (error: unknown) => {
+      throw new Error(`${String(error)}\nfocused: ${await describeFocus(page)}`);
+    });
 }
 
 /**

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, expectAccessible, test } from "./a11y";
 import { accounts, resetService, route, signIn } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -63,6 +64,7 @@ test("a service that never answers: a form, a list and a detail end on their err
   const pager = route(page, "FeedB");
   await expect(pager.getByText("Something went wrong")).toBeVisible({ timeout: 15_000 });
   await expect(pager.getByRole("progressbar")).toHaveCount(0);
+  await expectAccessible(page, "pending feedback pager, no answer");
   await pager.getByRole("button", { name: "Go to Home" }).click();
   await expect(shell(page).getByText("Hello, Rohan")).toBeVisible();
   await expect(route(page, "FeedB")).toHaveCount(0);
@@ -71,6 +73,7 @@ test("a service that never answers: a form, a list and a detail end on their err
   await shell(page).getByRole("button", { name: "Upcoming" }).click();
   await expect(shell(page).getByText("Something went wrong")).toBeVisible({ timeout: 15_000 });
   await expect(shell(page).getByRole("progressbar")).toHaveCount(0);
+  await expectAccessible(page, "home, Upcoming without an answer");
 
   // Another tab and back: the home tab loads anew.
   await setFault(page, "/api/event/upcomingEvents", null);
@@ -81,6 +84,7 @@ test("a service that never answers: a form, a list and a detail end on their err
   const detail = route(page, "DetailEventUpcomingScreen");
   await expect(detail.getByText("Something went wrong").first()).toBeVisible({ timeout: 15_000 });
   await expect(detail.getByRole("progressbar")).toHaveCount(0);
+  await expectAccessible(page, "DetailEventUpcomingScreen without an answer");
   await detail.getByRole("button", { name: "Back" }).click();
   await expect(shell(page).getByText("Hello, Rohan")).toBeVisible();
 });

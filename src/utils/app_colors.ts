@@ -10,5 +10,11 @@ export const AppColors = {
   deepBlue: "#1A4CB1",
   blueGrey: "#607D8B",
   white: "#FFFFFF",
+  /** Primary blue deep enough for text on light blue (docs/colours.md). */
+  primaryOnLightBlue: "#13608E",
+  /** Primary blue deep enough for text on pale cyan. */
+  primaryOnPaleCyan: "#156EA2",
+  /** Light blue deep enough under white text. */
+  lightBlueUnderWhite: "#2A7AC2",
   black: "#000000",
 } as const;

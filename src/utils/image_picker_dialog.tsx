@@ -13,6 +13,7 @@ import {
 } from "../services/platform/image_picker";
 import { type PlatformName, platformName } from "../services/platform/platform";
 import { AppColors } from "./app_colors";
+import { rem } from "./rem";
 import { toast, usualColors } from "./show_toast";
 
 /** A cropped photo, ready to upload. */
@@ -64,7 +65,7 @@ const sourceButton: CSSProperties = {
   width: "100%",
   padding: "12px 0",
   fontFamily: "var(--font-medium)",
-  fontSize: 16,
+  fontSize: rem(16),
   color: AppColors.darkText,
   textAlign: "center",
 };
@@ -81,7 +82,9 @@ function ChooseOptionView({ onChoose }: { readonly onChoose: (source: ImageSourc
         alignItems: "center",
       }}
     >
-      <p style={{ margin: 0, fontFamily: "var(--font-semibold)", fontSize: 18 }}>Choose Option</p>
+      <p style={{ margin: 0, fontFamily: "var(--font-semibold)", fontSize: rem(18) }}>
+        Choose Option
+      </p>
       <div style={{ width: "50vw", height: 1, background: "#E0E0E0", margin: "12px 0 4px" }} />
       <button type="button" style={sourceButton} onClick={() => onChoose("gallery")}>
         Gallery
@@ -120,7 +123,7 @@ export async function cropToJpeg(url: string, area: Area): Promise<Blob> {
 const toolbarButton: CSSProperties = {
   color: AppColors.white,
   fontFamily: "var(--font-medium)",
-  fontSize: 15,
+  fontSize: rem(15),
   padding: "12px 14px",
 };
 
@@ -159,29 +162,41 @@ export function CropView({
   return (
     <div
       data-testid="image-cropper"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#000000",
-      }}
+      style={
+        {
+          // A white focus ring on the black ground.
+          "--focus-ring": "#fff",
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          background: "#000000",
+        } as CSSProperties
+      }
     >
       <div
         style={{
           display: "flex",
+          flexWrap: "wrap",
           alignItems: "center",
-          background: "#FF5722",
+          background: "#DE3500",
           paddingTop: "env(safe-area-inset-top)",
         }}
       >
         <button type="button" style={toolbarButton} onClick={() => finish(undefined)}>
           Cancel
         </button>
-        <h2 style={{ flex: 1, margin: 0, color: AppColors.white, fontSize: 20, fontWeight: 500 }}>
+        <h2
+          style={{ flex: 1, margin: 0, color: AppColors.white, fontSize: rem(20), fontWeight: 500 }}
+        >
           Cropper
         </h2>
-        <button type="button" style={toolbarButton} disabled={!area || busy} onClick={done}>
+        <button
+          type="button"
+          style={{ ...toolbarButton, marginLeft: "auto" }}
+          disabled={!area || busy}
+          onClick={done}
+        >
           Done
         </button>
       </div>
@@ -195,6 +210,11 @@ export function CropView({
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => setArea(pixels)}
+          cropperProps={{
+            role: "application",
+            "aria-label": "Crop area",
+            "aria-roledescription": "picture cropper",
+          }}
           onMediaLoaded={(size) => {
             if (size.naturalHeight > 0) setNaturalRatio(size.naturalWidth / size.naturalHeight);
           }}
@@ -204,6 +224,7 @@ export function CropView({
         aria-label="Aspect ratio"
         style={{
           display: "flex",
+          flexWrap: "wrap",
           justifyContent: "space-around",
           padding: "10px 4px calc(10px + env(safe-area-inset-bottom))",
           background: "#000000",
@@ -219,7 +240,7 @@ export function CropView({
             onClick={() => setAspect(choice.label)}
             style={{
               color: choice.label === aspect ? "#FF5722" : AppColors.white,
-              fontSize: 14,
+              fontSize: rem(14),
               padding: "8px 6px",
             }}
           >

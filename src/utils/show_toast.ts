@@ -10,7 +10,7 @@ export interface ToastColors {
 /** Primary blue text on light blue: server messages, "Something went wrong", sign-in failures. */
 export const usualColors: ToastColors = {
   backgroundColor: AppColors.lightBlue,
-  textColor: AppColors.primary,
+  textColor: AppColors.primaryOnLightBlue,
 };
 /** White on primary blue: the registration form's field checks. */
 export const formCheckColors: ToastColors = {
@@ -19,13 +19,13 @@ export const formCheckColors: ToastColors = {
 };
 /** White on light blue: "Check Internet Connection" on seat buttons. */
 export const offlineActionColors: ToastColors = {
-  backgroundColor: AppColors.lightBlue,
+  backgroundColor: AppColors.lightBlueUnderWhite,
   textColor: AppColors.white,
 };
 /** Primary blue on pale cyan: "Attendance Success". */
 export const attendanceColors: ToastColors = {
   backgroundColor: AppColors.paleCyan,
-  textColor: AppColors.primary,
+  textColor: AppColors.primaryOnPaleCyan,
 };
 
 export interface ToastMessage {

@@ -142,6 +142,33 @@ describe("layouts", () => {
   });
 });
 
+describe("keyboard", () => {
+  it("the arrows move between the tabs as taps do; the shown page is the selected tab's panel", async () => {
+    prefs.isHost = false;
+    request.mockImplementation(answer200('{"data":{"isHost":false}}'));
+    openShell();
+    expect(screen.getAllByRole("tab").map((t) => t.tabIndex)).toEqual([0, -1, -1]);
+    await act(async () => {
+      fireEvent.keyDown(tab("Home"), { key: "ArrowRight" });
+    });
+    expect(selectedTab()).toBe(tab("Chat"));
+    expect(document.activeElement).toBe(tab("Chat"));
+    expect(screen.getAllByRole("tab").map((t) => t.tabIndex)).toEqual([-1, 0, -1]);
+    const panel = screen.getByRole("tabpanel", { name: "Chat" });
+    expect(panel.textContent).toBe("page Chat");
+    expect(tab("Chat").getAttribute("aria-controls")).toBe(panel.id);
+    // Like a tap on Chat, the arrow starts the host check.
+    expect(request).toHaveBeenCalledTimes(1);
+    for (const from of ["Chat", "Home"]) {
+      await act(async () => {
+        fireEvent.keyDown(tab(from), { key: "ArrowLeft" });
+      });
+    }
+    expect(selectedTab()).toBe(tab("Profile"));
+    expect(document.activeElement).toBe(tab("Profile"));
+  });
+});
+
 describe("host check", () => {
   it("asks on every tap but the last tab, re-taps included", async () => {
     openShell();

@@ -1,5 +1,5 @@
 // The signed-in shell: one tab page at a time above a floating bar of tab icons.
-import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ComponentType, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { registerBottomNavigationController } from "../controller/bottom_navigation_controller";
 import { PrefBox } from "../services/local_hive/pref_box";
 import {
@@ -13,6 +13,7 @@ import { loadPushMessaging } from "../services/platform/push_messaging";
 import { routeForPayload } from "../services/push_notification/notification_tap";
 import { useObservable } from "../utils/observable";
 import { getUserId } from "../utils/preferences";
+import { onTabListKeyDown, tabStop } from "../widgets/tab_keys";
 import { checkHost } from "./bottom_navigation_requests";
 import { ChatScreen } from "./chat_user_screen/chat_screen";
 import { HomeScreen } from "./home_screen/home_screen";
@@ -159,12 +160,18 @@ export function BottomNavigationBarScreen() {
   // The shell names the document after its tab; it runs after the tab page's own effects.
   useDocumentTitle(tab.label);
   const Page = tab.Page;
+  const ids = useId();
   return (
     <div className="bnb-screen">
-      <div className="bnb-page">
+      <div
+        className="bnb-page"
+        role="tabpanel"
+        id={`${ids}-panel`}
+        aria-labelledby={`${ids}-tab-${selected}`}
+      >
         <Page key={tab.label} />
       </div>
-      <BottomBar tabs={tabs} selected={selected} onTap={onTap} />
+      <BottomBar tabs={tabs} selected={selected} onTap={onTap} ids={ids} />
     </div>
   );
 }
@@ -173,14 +180,21 @@ function BottomBar({
   tabs,
   selected,
   onTap,
+  ids,
 }: {
   readonly tabs: readonly Tab[];
   readonly selected: number;
   readonly onTap: (index: number) => void;
+  /** Prefix of the tabs' and the panel's element ids. */
+  readonly ids: string;
 }) {
   return (
     <nav className="bnb-bar" aria-label="Main">
-      <div className="bnb-row" role="tablist">
+      <div
+        className="bnb-row"
+        role="tablist"
+        onKeyDown={(e) => onTabListKeyDown(e, selected, tabs.length, onTap)}
+      >
         {tabs.map((tab, i) => {
           const isSelected = i === selected;
           return (
@@ -188,6 +202,9 @@ function BottomBar({
               key={tab.label}
               type="button"
               role="tab"
+              id={`${ids}-tab-${i}`}
+              aria-controls={isSelected ? `${ids}-panel` : undefined}
+              tabIndex={tabStop(isSelected)}
               className={isSelected ? "bnb-slot bnb-slot-selected" : "bnb-slot"}
               aria-label={tab.label}
               aria-selected={isSelected}

@@ -101,7 +101,7 @@ describe("the request", () => {
     expect(request).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
     expect(shownToasts.value.map((t) => [t.text, t.backgroundColor, t.textColor])).toEqual([
-      ["Check Internet Connection", "#B9D6F0", "#FFFFFF"],
+      ["Check Internet Connection", "#2A7AC2", "#FFFFFF"],
     ]);
   });
 

@@ -71,7 +71,7 @@ describe("HostScreen", () => {
   });
 
   it.each([
-    ["Upcoming", "rgb(245, 245, 245)"],
+    ["Upcoming", "rgb(254, 254, 254)"],
     ["Previous", "rgb(255, 255, 255)"],
   ])(
     "selected %s has the label %s; the others keep the blue of the class",

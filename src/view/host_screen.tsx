@@ -1,6 +1,7 @@
 // The host tab: a title, the "Live" / "Upcoming" / "Previous" toggle and the chosen list.
-import { useState } from "react";
+import { useId, useState } from "react";
 import { useDocumentTitle } from "../services/navigation/navigator";
+import { onTabListKeyDown, tabStop } from "../widgets/tab_keys";
 import { HostPrevious } from "./host_screen/hostPrevious";
 import { HostUpcoming } from "./host_screen/hostUpcoming";
 import { LiveEvents } from "./host_screen/liveEvents";
@@ -22,17 +23,25 @@ export function hostTabChange(index: number): HostTabState {
 
 const labels = ["Live", "Upcoming", "Previous"] as const;
 /** Label colours of the selected segment; "Upcoming" is a very light grey. */
-export const selectedLabelColors = ["#FFFFFF", "#F5F5F5", "#FFFFFF"] as const;
+export const selectedLabelColors = ["#FFFFFF", "#FEFEFE", "#FFFFFF"] as const;
 
 function HostToggle({
   selected,
   onToggle,
+  ids,
 }: {
   readonly selected: number;
   readonly onToggle: (index: number) => void;
+  /** Prefix of the tabs' and the panel's element ids. */
+  readonly ids: string;
 }) {
   return (
-    <div className="host-toggle" role="tablist" aria-label="Host events">
+    <div
+      className="host-toggle"
+      role="tablist"
+      aria-label="Host events"
+      onKeyDown={(e) => onTabListKeyDown(e, selected, labels.length, onToggle)}
+    >
       {labels.map((label, i) => {
         const isSelected = i === selected;
         return (
@@ -40,6 +49,9 @@ function HostToggle({
             key={label}
             type="button"
             role="tab"
+            id={`${ids}-tab-${i}`}
+            aria-controls={isSelected ? `${ids}-panel` : undefined}
+            tabIndex={tabStop(isSelected)}
             aria-selected={isSelected}
             className={
               isSelected ? "host-toggle-segment host-toggle-selected" : "host-toggle-segment"
@@ -63,13 +75,21 @@ export function HostScreen() {
     if (index === tab.tabIndex) return;
     setTab(hostTabChange(index));
   };
+  const ids = useId();
   return (
     <div className="host-screen">
       <div className="host-header">
         <h1 className="host-title">Host</h1>
-        <HostToggle selected={tab.tabIndex} onToggle={onToggle} />
+        <HostToggle selected={tab.tabIndex} onToggle={onToggle} ids={ids} />
       </div>
-      {tab.live ? <LiveEvents /> : tab.upcoming ? <HostUpcoming /> : <HostPrevious />}
+      <div
+        className="host-panel"
+        role="tabpanel"
+        id={`${ids}-panel`}
+        aria-labelledby={`${ids}-tab-${tab.tabIndex}`}
+      >
+        {tab.live ? <LiveEvents /> : tab.upcoming ? <HostUpcoming /> : <HostPrevious />}
+      </div>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { AppColors } from "../utils/app_colors";
 import { KeyboardArrowDownIcon } from "./icons";
 import "./widgets.css";
@@ -6,6 +7,8 @@ export interface AppDropDownWidgetProps<T> {
   /** Key of the chosen item, or undefined while nothing is chosen. */
   readonly value: string | undefined;
   readonly hint: string;
+  /** The field's name (not drawn; the hint shows what to choose). */
+  readonly label: string;
   readonly items: readonly T[];
   readonly itemKey: (item: T) => string;
   readonly itemLabel: (item: T) => string;
@@ -15,10 +18,14 @@ export interface AppDropDownWidgetProps<T> {
 
 /** White box with a primary blue border holding a drop-down that fills its width. */
 export function AppDropDownWidget<T>(props: AppDropDownWidgetProps<T>) {
+  const id = useId();
   return (
     <div className="app-dropdown">
+      <label className="visually-hidden" htmlFor={id}>
+        {props.label}
+      </label>
       <select
-        aria-label={props.hint}
+        id={id}
         data-testid={props.testId}
         value={props.value ?? ""}
         onChange={(e) => {

@@ -1,4 +1,4 @@
-import type { HTMLAttributes, ReactNode } from "react";
+import { type HTMLAttributes, type ReactNode, useId } from "react";
 import "./widgets.css";
 
 export interface AppTextFormProps {
@@ -15,12 +15,17 @@ export interface AppTextFormProps {
   readonly onClick?: () => void;
   readonly readOnly?: boolean;
   readonly testId?: string;
+  /** The field's name for assistive technology; the hint when absent. */
   readonly label?: string;
 }
 
-/** Outlined text field in primary blue with one blank line of room below it. */
+/**
+ * Outlined text field in primary blue with one blank line of room below it. Its label is not
+ * drawn (the hint shows what to enter) but names the field.
+ */
 export function AppTextForm(props: AppTextFormProps) {
   const hint = String(props.hint ?? "");
+  const id = useId();
   const accept = (raw: string): string => {
     let text = props.inputFilter ? props.inputFilter(raw) : raw;
     if (props.maxLength !== undefined) text = text.slice(0, props.maxLength);
@@ -28,6 +33,9 @@ export function AppTextForm(props: AppTextFormProps) {
   };
   return (
     <div className="app-text-form">
+      <label className="visually-hidden" htmlFor={id}>
+        {props.label ?? hint}
+      </label>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole field opens pickers */}
       <div
         className="app-text-form-field"
@@ -35,9 +43,9 @@ export function AppTextForm(props: AppTextFormProps) {
         onKeyDown={props.onClick ? (e) => e.key === "Enter" && props.onClick?.() : undefined}
       >
         <input
+          id={id}
           value={props.value}
           placeholder={hint}
-          aria-label={props.label ?? hint}
           disabled={!props.enabled}
           readOnly={props.readOnly}
           inputMode={props.inputMode}

@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
 import "./widgets.css";
 
-/** The page with a layer above it that fades deep blue in from the right edge to the centre. */
+/**
+ * The pages on the page grey with a deep blue fading in from the right edge to the centre.
+ * The gradient lies under the pages, which are transparent where they draw nothing.
+ */
 export function Background({ children }: { readonly children: ReactNode }) {
-  return (
-    <div className="background-root">
-      {children}
-      <div className="background-overlay" aria-hidden="true" />
-    </div>
-  );
+  return <div className="background-root">{children}</div>;
 }

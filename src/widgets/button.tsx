@@ -1,4 +1,5 @@
 import { AppColors } from "../utils/app_colors";
+import { rem } from "../utils/rem";
 import { ArrowForwardIcon } from "./icons";
 import "./widgets.css";
 
@@ -13,7 +14,10 @@ export interface ButtonWithTextProps {
   readonly disabled?: boolean;
 }
 
-/** Pill button with a 1-wide primary blue border and no shadow. */
+/**
+ * Pill button with a 1-wide primary blue border and no shadow, of the given size; larger text
+ * makes it wider and, once it wraps, taller.
+ */
 export function ButtonWithText(props: ButtonWithTextProps) {
   return (
     <button
@@ -21,10 +25,11 @@ export function ButtonWithText(props: ButtonWithTextProps) {
       className="btn-text"
       disabled={props.disabled}
       style={{
-        width: props.width,
-        height: props.height,
+        minWidth: props.width,
+        maxWidth: "100%",
+        minHeight: props.height,
         color: props.textColor,
-        fontSize: props.fontSize,
+        fontSize: rem(props.fontSize),
         background: props.backgroundColor,
       }}
       onClick={props.onPressed}

@@ -46,7 +46,7 @@ describe("toast", () => {
     toast("Something went wrong", usualColors);
     expect(shownToasts.value.map((t) => [t.text, t.backgroundColor, t.textColor])).toEqual([
       ["New Message", "#000000", "#FFFFFF"],
-      ["Something went wrong", "#B9D6F0", "#187CB7"],
+      ["Something went wrong", "#B9D6F0", "#13608E"],
     ]);
     vi.runAllTimers();
     expect(shownToasts.value).toEqual([]);

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useDialogFocus } from "./dialog_focus";
+import { usePageFocus } from "./page_focus";
 import type { PageName } from "./page_map";
 
 /** Route arguments: a small map (such as {"eventId": ...}) or a single text. */
@@ -286,9 +287,27 @@ function RouteView({
   if (route.kind === "dialog" && route.dialog) {
     return <DialogView route={route} dialog={route.dialog} value={value} />;
   }
+  return <PageView route={route} value={value} visible={visible} animate={animate} />;
+}
+
+function PageView({
+  route,
+  value,
+  visible,
+  animate,
+}: {
+  readonly route: Route;
+  readonly value: RouteContextValue;
+  readonly visible: boolean;
+  readonly animate: boolean;
+}) {
+  const { isTop } = value;
+  const focusRoot = usePageFocus(isTop);
   return (
     <RouteContext.Provider value={value}>
       <div
+        ref={focusRoot}
+        tabIndex={-1}
         className={animate ? "page page-enter" : "page"}
         data-route={route.page?.name}
         // One main landmark: the page on top. The role changes without remounting the page.

@@ -168,12 +168,27 @@ describe("GmailProfileDesign", () => {
     expect(screen.getByTestId("department-dropdown")).toBeTruthy();
   });
 
-  it("shows the account's name and email as hints of disabled fields", async () => {
+  it("shows the account's name and email as hints of disabled fields; every field is labelled", async () => {
     const bloc = new FakeLoginBloc();
     mount(bloc);
     await settle(bloc);
-    expect(field("Asha Devi Rao").disabled).toBe(true);
-    expect(field("asha@example.org").disabled).toBe(true);
+    expect(field("Name").disabled).toBe(true);
+    expect(field("Name").placeholder).toBe("Asha Devi Rao");
+    expect(field("Email").disabled).toBe(true);
+    expect(field("Email").placeholder).toBe("asha@example.org");
+    // Named by label elements, not by their hints.
+    for (const name of ["Name", "Email", "Mobile Number", "Birthday"]) {
+      expect([...(field(name).labels ?? [])].map((l) => l.textContent)).toEqual([name]);
+    }
+    await emit(
+      bloc,
+      new LoadedDepartmentState(departments),
+      new LoadedDesignationState(designations),
+    );
+    for (const name of ["Department", "Designation"]) {
+      const select = screen.getByRole("combobox", { name }) as HTMLSelectElement;
+      expect([...select.labels].map((l) => l.textContent)).toEqual([name]);
+    }
   });
 
   it("accepts only digits in the mobile number and stops at 10", async () => {
@@ -242,7 +257,7 @@ describe("GmailProfileDesign", () => {
     mount(bloc);
     await fillForm(bloc);
     submit();
-    expect(toasts()).toEqual([["Check Internet Connection", "#B9D6F0", "#187CB7"]]);
+    expect(toasts()).toEqual([["Check Internet Connection", "#B9D6F0", "#13608E"]]);
     expect(bloc.added.some((e) => e instanceof RegisterEvent)).toBe(false);
   });
 
@@ -266,7 +281,7 @@ describe("GmailProfileDesign", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await emit(bloc, new FinishLoadingState(), new FailureState("Mobile number already used"));
     expect(dialogs()).toBe(0);
-    expect(toasts()).toEqual([["Mobile number already used", "#B9D6F0", "#187CB7"]]);
+    expect(toasts()).toEqual([["Mobile number already used", "#B9D6F0", "#13608E"]]);
     expect(screen.getByRole("textbox", { name: "Mobile Number" })).toBeTruthy();
   });
 

@@ -195,8 +195,8 @@ export function GmailProfileDesign({
           </button>
         </div>
         <div className="gmail-profile-fields">
-          <AppTextForm value="" hint={displayName} enabled={false} />
-          <AppTextForm value="" hint={email} enabled={false} />
+          <AppTextForm value="" hint={displayName} label="Name" enabled={false} />
+          <AppTextForm value="" hint={email} label="Email" enabled={false} />
           <AppTextForm
             value={mobileNumber}
             onChange={setMobileNumber}
@@ -211,6 +211,7 @@ export function GmailProfileDesign({
               <AppDropDownWidget
                 value={departmentId}
                 hint="Choose Department"
+                label="Department"
                 items={departments}
                 itemKey={(d) => d.sId ?? ""}
                 itemLabel={(d) => d.departmentName ?? ""}
@@ -224,6 +225,7 @@ export function GmailProfileDesign({
               <AppDropDownWidget
                 value={designation?.sId}
                 hint="Choose Designation"
+                label="Designation"
                 items={designations}
                 itemKey={(d) => d.sId}
                 itemLabel={(d) => d.position}

@@ -141,7 +141,7 @@ describe("LoginDesign", () => {
     );
     expect(names()).toEqual(["OnBoardingScreen", "LoginScreen"]);
     expect(shownToasts.value.map((t) => [t.text, t.backgroundColor, t.textColor])).toEqual([
-      ["Login failed please try again", "#B9D6F0", "#187CB7"],
+      ["Login failed please try again", "#B9D6F0", "#13608E"],
     ]);
   });
 

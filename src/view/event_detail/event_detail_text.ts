@@ -92,7 +92,7 @@ export function goingRow(n: number): GoingRow | undefined {
  * shades dark enough to read on white.
  */
 export function inviteeStatus(isAccept: string): { readonly text: string; readonly color: string } {
-  if (isAccept === "accepted") return { text: "Accepted", color: "#2E7D32" };
-  if (isAccept === "pending") return { text: "Pending", color: "#616161" };
-  return { text: "Deny", color: "#C62828" };
+  if (isAccept === "accepted") return { text: "Accepted", color: "#3A863D" };
+  if (isAccept === "pending") return { text: "Pending", color: "#767676" };
+  return { text: "Deny", color: "#E91C0D" };
 }

@@ -138,6 +138,37 @@ describe("answers given through the views", () => {
     expect(text()).toBe('{"f":"Hall"}');
   });
 
+  it.each(["ArrowDown", "Enter"])(
+    "a select opens with %s on its first option; the arrows move, Escape closes onto the arrow",
+    (key) => {
+      const escapes: string[] = [];
+      const onWindowKey = (e: KeyboardEvent) => {
+        if (e.key === "Escape") escapes.push(e.key);
+      };
+      window.addEventListener("keydown", onWindowKey);
+      const { text } = draw([
+        { type: "select", label: "Format", name: "f", values: opts("Online", "Hall") },
+      ]);
+      const arrow = screen.getByRole("button", { name: "Format: choose option" });
+      arrow.focus();
+      fireEvent.keyDown(arrow, { key });
+      expect(arrow.getAttribute("aria-expanded")).toBe("true");
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "Online" }));
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key: "ArrowDown" });
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "Hall" }));
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key: "Escape" });
+      expect(screen.queryByRole("button", { name: "Hall" })).toBeNull();
+      expect(document.activeElement).toBe(arrow);
+      // Escape closed the list only: it did not reach the back key.
+      expect(escapes).toEqual([]);
+      fireEvent.keyDown(arrow, { key: "ArrowDown" });
+      fireEvent.click(document.activeElement as HTMLElement);
+      expect(document.activeElement).toBe(arrow);
+      expect(text()).toBe('{"f":"Online"}');
+      window.removeEventListener("keydown", onWindowKey);
+    },
+  );
+
   it("stars are written with their fraction; clearing them removes the answer", () => {
     const { text } = draw([{ type: "starRating", label: "Rate", name: "r" }]);
     const stars = screen.getByRole("slider", { name: "Rate" });

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { KeyboardArrowDownIcon } from "../../widgets/icons";
 import {
   drawnAs,
@@ -95,6 +95,122 @@ function TextAnswer({
   );
 }
 
+/**
+ * The "select" question: the choice, an arrow that opens the option list and the list. By
+ * keyboard, ArrowDown or Enter on the arrow opens the list on its first option, the arrows move
+ * between options, and Escape closes the list back onto the arrow.
+ */
+function SelectAnswer({
+  question,
+  options,
+  answers,
+  labelId,
+  listId,
+  redraw,
+}: {
+  readonly question: Named;
+  readonly options: readonly Labelled[];
+  readonly answers: FormAnswers;
+  readonly labelId: string;
+  readonly listId: string;
+  readonly redraw: () => void;
+}) {
+  const open = answers.isOpen(question);
+  const arrow = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const focusFirst = useRef(false);
+
+  useEffect(() => {
+    if (!open || !focusFirst.current) return;
+    focusFirst.current = false;
+    list.current?.querySelector("button")?.focus();
+  }, [open]);
+
+  const setOpen = (next: boolean) => {
+    if (answers.isOpen(question) !== next) {
+      answers.flipSelect(question);
+      redraw();
+    }
+  };
+  const onArrowKey = (e: KeyboardEvent<HTMLButtonElement>) => {
+    if (e.key === "ArrowDown" || e.key === "Enter") {
+      // Enter opens (it does not toggle) and, as ArrowDown, lands on the first option.
+      e.preventDefault();
+      focusFirst.current = true;
+      if (open) list.current?.querySelector("button")?.focus();
+      else setOpen(true);
+    } else if (e.key === "Escape" && open) {
+      // The list closes; the back key is not meant.
+      e.preventDefault();
+      e.stopPropagation();
+      setOpen(false);
+    }
+  };
+  const onListKey = (e: KeyboardEvent<HTMLUListElement>) => {
+    const buttons = [...(list.current?.querySelectorAll("button") ?? [])];
+    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+    const step = { ArrowDown: 1, ArrowUp: -1 }[e.key];
+    if (step !== undefined) {
+      e.preventDefault();
+      buttons[Math.min(buttons.length - 1, Math.max(0, at + step))]?.focus();
+    } else if (e.key === "Escape") {
+      e.preventDefault();
+      e.stopPropagation();
+      arrow.current?.focus();
+      setOpen(false);
+    }
+  };
+  return (
+    <div className="question-select">
+      <div className="question-select-row">
+        <span className="question-select-choice">
+          {answers.selectMap.get(question.name) ?? "Choose Option"}
+        </span>
+        <button
+          ref={arrow}
+          type="button"
+          className="question-select-arrow"
+          aria-label={`${question.label ?? "Question"}: choose option`}
+          aria-expanded={open}
+          aria-controls={open ? listId : undefined}
+          onKeyDown={onArrowKey}
+          onClick={() => {
+            answers.flipSelect(question);
+            redraw();
+          }}
+        >
+          <KeyboardArrowDownIcon size={30} />
+        </button>
+      </div>
+      {open && (
+        <ul
+          ref={list}
+          id={listId}
+          className="question-select-list"
+          aria-labelledby={labelId}
+          onKeyDown={onListKey}
+        >
+          {options.map((option, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: options keep their order
+            <li key={i}>
+              <button
+                type="button"
+                onClick={() => {
+                  arrow.current?.focus();
+                  answers.chooseSelect(question, option);
+                  redraw();
+                }}
+              >
+                {option.label}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
 const noChange = () => undefined;
 
 function numberAnswer(answers: FormAnswers, name: string): number {
@@ -184,51 +300,18 @@ export function DynamicWidget({
         </div>
       );
       break;
-    case "select": {
-      const open = answers.isOpen(question);
-      const listId = `${baseId}-options`;
+    case "select":
       body = (
-        <div className="question-select">
-          <div className="question-select-row">
-            <span className="question-select-choice">
-              {answers.selectMap.get(named.name) ?? "Choose Option"}
-            </span>
-            <button
-              type="button"
-              className="question-select-arrow"
-              aria-label={`${question.label ?? "Question"}: choose option`}
-              aria-expanded={open}
-              aria-controls={open ? listId : undefined}
-              onClick={() => {
-                answers.flipSelect(question);
-                redraw();
-              }}
-            >
-              <KeyboardArrowDownIcon size={30} />
-            </button>
-          </div>
-          {open && (
-            <ul id={listId} className="question-select-list" aria-labelledby={labelId}>
-              {options.map((option, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: options keep their order
-                <li key={i}>
-                  <button
-                    type="button"
-                    onClick={() => {
-                      answers.chooseSelect(named, option);
-                      redraw();
-                    }}
-                  >
-                    {option.label}
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
+        <SelectAnswer
+          question={named}
+          options={options}
+          answers={answers}
+          labelId={labelId}
+          listId={`${baseId}-options`}
+          redraw={redraw}
+        />
       );
       break;
-    }
     case "star":
       body = (
         <div className="question-stars">

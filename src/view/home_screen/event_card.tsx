@@ -29,9 +29,12 @@ export function hostPhotoUrl(userImg: string | undefined): string {
 
 function SeatState({
   isAccept,
+  eventName,
   onSeat,
 }: {
   readonly isAccept?: string;
+  /** Named in the buttons, which stand apart from the card's own name. */
+  readonly eventName: string;
   readonly onSeat: (action: SeatAnswerAction) => void;
 }) {
   if (isAccept === undefined) return null;
@@ -41,7 +44,7 @@ function SeatState({
         <button
           type="button"
           className="event-card-seat-button"
-          aria-label="Accept"
+          aria-label={`Accept ${eventName}`}
           onClick={() => onSeat("accepted")}
         >
           <img src="assets/images/accept_green.png" alt="" width={40} height={40} />
@@ -49,7 +52,7 @@ function SeatState({
         <button
           type="button"
           className="event-card-seat-button"
-          aria-label="Decline"
+          aria-label={`Decline ${eventName}`}
           onClick={() => onSeat("deny")}
         >
           <img src="assets/images/deny_red.png" alt="" width={40} height={40} />
@@ -126,7 +129,11 @@ export const EventCard = memo(function EventCard({
           )}
           <span className="event-card-host-name">{view.hostName}</span>
           {(kind === "live" || kind === "upcoming") && onSeat && (
-            <SeatState isAccept={view.isAccept} onSeat={(action) => onSeat(view, action)} />
+            <SeatState
+              isAccept={view.isAccept}
+              eventName={view.eventName}
+              onSeat={(action) => onSeat(view, action)}
+            />
           )}
         </div>
       </div>

@@ -1,4 +1,5 @@
 // The collapsing header of the home tab: greeting, bell and credit points.
+import { useLayoutEffect, useRef } from "react";
 import type { CreditPointsResult } from "../../model/credit_points_model";
 import { AppShimmer } from "../../utils/app_shimmer";
 
@@ -21,6 +22,17 @@ export function HomeHeader({
   readonly creditLoading: boolean;
   readonly onBell: () => void;
 }) {
+  const header = useRef<HTMLDivElement>(null);
+  // Larger text makes the header taller; it still collapses to the 56-high bar.
+  useLayoutEffect(() => {
+    const el = header.current;
+    if (!el || typeof ResizeObserver === "undefined") return undefined;
+    const observer = new ResizeObserver(() => {
+      el.style.setProperty("--home-header-height", `${el.offsetHeight}px`);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   // Once the request has ended without a result, dashes stand in for the figures.
   const figure = creditResult ? (
     creditFigure(creditResult.credits ?? 0, creditResult.totalCredits ?? 0)
@@ -30,7 +42,7 @@ export function HomeHeader({
     <AppShimmer enabled>{creditFigure(0, 0)}</AppShimmer>
   );
   return (
-    <div className="home-header" data-testid="home-header">
+    <div className="home-header" data-testid="home-header" ref={header}>
       <div className="home-header-row">
         <p className="home-greeting">Hello, {userName}</p>
         <button type="button" className="home-bell" aria-label="Notifications" onClick={onBell}>

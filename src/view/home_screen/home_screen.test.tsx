@@ -254,7 +254,9 @@ describe("cards", () => {
   it("a tap on Accept after the network dropped shows only the toast and sends nothing", async () => {
     script("/event/liveEvents", page(1));
     await open();
-    const accept = screen.getAllByRole("button", { name: "Accept" })[0] as HTMLElement;
+    // The seat buttons name their event.
+    const accept = screen.getByRole("button", { name: "Accept Event 1A" });
+    expect(screen.getByRole("button", { name: "Decline Event 1A" })).toBeTruthy();
     online = false;
     // The network answer has come in, the redraw that hides the cards has not happened yet.
     await act(async () => {
@@ -270,7 +272,7 @@ describe("cards", () => {
     script("/event/liveEvents", page(1));
     script("/event/eventAction", { status: 200, data: { isSeatFull: false } });
     await open();
-    fireEvent.click(screen.getAllByRole("button", { name: "Accept" })[0] as HTMLElement);
+    fireEvent.click(screen.getAllByRole("button", { name: /^Accept / })[0] as HTMLElement);
     await settle();
     const [options] = sent("/event/eventAction")[0] ?? [];
     expect(options).toMatchObject({
@@ -310,7 +312,7 @@ describe("cards", () => {
     const [first, second] = screen.getAllByTestId("event-card") as HTMLElement[];
     expect(within(first as HTMLElement).getByRole("img", { name: "Accepted" })).toBeTruthy();
     expect(within(second as HTMLElement).getByRole("img", { name: "Declined" })).toBeTruthy();
-    expect(within(first as HTMLElement).queryByRole("button", { name: "Accept" })).toBeNull();
+    expect(within(first as HTMLElement).queryByRole("button", { name: /^Accept/ })).toBeNull();
     expect(first?.querySelector(".event-card-avatar img")?.getAttribute("src")).toMatch(
       /placeholder/,
     );

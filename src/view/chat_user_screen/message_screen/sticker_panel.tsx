@@ -1,5 +1,6 @@
 // The sticker panel: two category tabs over two swipeable pages.
-import { useEffect, useRef } from "react";
+import { useEffect, useId, useLayoutEffect, useRef } from "react";
+import { onTabListKeyDown, tabStop } from "../../../widgets/tab_keys";
 import { stickerCategories, stickerLabel, stickersOfTab } from "./stickers";
 
 export function StickerPanel({
@@ -12,12 +13,20 @@ export function StickerPanel({
   readonly onSticker: (path: string) => void;
 }) {
   const pages = useRef<HTMLDivElement>(null);
-  const firstTab = useRef<HTMLButtonElement>(null);
+  const selectedTabButton = useRef<HTMLButtonElement>(null);
   /** The page a tab tap is scrolling to; swipes are read again once it is reached. */
   const scrollingTo = useRef<number | null>(null);
+  const ids = useId();
+  const openedOn = useRef(selectedTab);
+
+  // A panel opened again shows the page of the tab still selected, which alone is not inert.
+  useLayoutEffect(() => {
+    const el = pages.current;
+    if (el) el.scrollLeft = openedOn.current * el.clientWidth;
+  }, []);
 
   useEffect(() => {
-    firstTab.current?.focus();
+    selectedTabButton.current?.focus();
   }, []);
 
   const showPage = (index: number) => {
@@ -44,13 +53,21 @@ export function StickerPanel({
   const stickers = stickersOfTab(selectedTab);
   return (
     <section className="sticker-panel" aria-label="Stickers">
-      <div className="sticker-tabs" role="tablist" aria-label="Sticker categories">
+      <div
+        className="sticker-tabs"
+        role="tablist"
+        aria-label="Sticker categories"
+        onKeyDown={(e) => onTabListKeyDown(e, selectedTab, stickerCategories.length, showPage)}
+      >
         {stickerCategories.map((name, i) => (
           <button
             key={name}
-            ref={i === 0 ? firstTab : undefined}
+            ref={i === selectedTab ? selectedTabButton : undefined}
             type="button"
             role="tab"
+            id={`${ids}-tab-${i}`}
+            aria-controls={`${ids}-page-${i}`}
+            tabIndex={tabStop(i === selectedTab)}
             aria-selected={i === selectedTab}
             className="sticker-tab"
             onClick={() => showPage(i)}
@@ -74,6 +91,7 @@ export function StickerPanel({
             key={name}
             className="sticker-page"
             role="tabpanel"
+            id={`${ids}-page-${i}`}
             aria-label={name}
             inert={i !== selectedTab || undefined}
           >
