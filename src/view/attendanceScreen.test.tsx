@@ -12,12 +12,12 @@ import { settings } from "../services/settings";
 import { shownToasts } from "../utils/show_toast";
 import {
   type AttendanceMarks,
-  AttendanceScreen,
   attendanceRequests,
   gridColumns,
   sortInvitees,
   tapInvitee,
-} from "./attendanceScreen";
+} from "./attendance_marks";
+import { AttendanceScreen } from "./attendanceScreen";
 
 vi.mock("../services/network/api_request", () => ({ apiRequest: vi.fn() }));
 const request = vi.mocked(apiRequest);

@@ -231,6 +231,31 @@ describe("body states and tabs", () => {
     expect(pagesAsked("/event/liveEvents")).toEqual(["1", "1"]);
   });
 
+  it("each tab comes back at its own scroll position", async () => {
+    script("/event/liveEvents", page(1));
+    script("/event/upcomingEvents", page(1));
+    await open();
+    const scroller = screen.getByTestId("home-scroll");
+    Object.defineProperty(scroller, "scrollHeight", { value: 2000, configurable: true });
+    Object.defineProperty(scroller, "clientHeight", { value: 400, configurable: true });
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    const tap = async (name: string) => {
+      fireEvent.click(screen.getByRole("button", { name }));
+      await settle();
+    };
+    scrollTo(300);
+    await tap("Upcoming");
+    expect(scroller.scrollTop).toBe(0);
+    scrollTo(120);
+    await tap("Live");
+    expect(scroller.scrollTop).toBe(300);
+    await tap("Upcoming");
+    expect(scroller.scrollTop).toBe(120);
+  });
+
   it.each([
     [{ kind: "failed", reason: "status", status: 500 } as const, true],
     [{ kind: "status", status: 403, text: "" } as const, false],

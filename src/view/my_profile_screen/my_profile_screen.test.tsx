@@ -11,7 +11,8 @@ import { NavigatorHost, NavigatorState, navigatorKey } from "../../services/navi
 import { type ApiOutcome, apiRequest } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { userImageUrl } from "../../services/settings";
-import { MyProfileScreen, profilePictureUrl } from "./my_profile_screen";
+import { MyProfileScreen } from "./my_profile_screen";
+import { profilePictureUrl } from "./my_profile_screen_view";
 import { filterNameInput } from "./profile_requests";
 import { logout } from "./sign_out";
 

@@ -1,10 +1,20 @@
 // Small rules of the conversation screen.
 import type { MessageModel } from "../../../model/message_model";
+import { getUserId } from "../../../utils/preferences";
 
 /** The wait after a frame before the list scrolls to it (or says "New Message"). */
 export const newMessageDelayMs = 100;
 /** Scrolled this far up from the newest message, a new one is announced instead. */
 export const newMessageToastOffset = 60;
+
+/** The signed-in user's id; none without a stored user. */
+export function signedInUserId(): string | undefined {
+  try {
+    return getUserId();
+  } catch {
+    return undefined;
+  }
+}
 
 /** The frame belongs to this conversation, in either direction. */
 export function isBetween(frame: MessageModel, userId: string, partnerId: string): boolean {
@@ -33,4 +43,23 @@ export function appendOlder(
 ): MessageModel[] {
   const shown = new Set(list.map((m) => m.sId).filter((id) => id !== ""));
   return [...list, ...older.filter((m) => m.sId === "" || !shown.has(m.sId))];
+}
+
+/**
+ * Eases the list (reversed) to its newest end in 100 ms, timed by the frames' own clock from the
+ * first frame on; `frame` holds the id of the frame asked for, so a new call or the screen's end
+ * can cancel it.
+ */
+export function scrollToNewest(el: HTMLElement, frame: { current: number }): void {
+  cancelAnimationFrame(frame.current);
+  const from = el.scrollTop;
+  let start: number | undefined;
+  const step = (now: number) => {
+    start ??= now;
+    const t = Math.min(1, (now - start) / 100);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    el.scrollTop = from * (1 - eased);
+    if (t < 1) frame.current = requestAnimationFrame(step);
+  };
+  frame.current = requestAnimationFrame(step);
 }
