@@ -2,6 +2,9 @@
 // a phone-sized Chromium page signed in as an employee, long tasks gathered by the page itself,
 // and medians.
 import { execSync } from "node:child_process";
+import { existsSync, mkdirSync, rmSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import {
   type Browser,
   type BrowserContext,
@@ -28,11 +31,18 @@ export const median = (values: readonly number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
-/** Builds the development app for a service on `port` and starts that service. */
-export async function startBenchService(port: number) {
+/**
+ * Builds the development app of `root` (this checkout by default) into `outDir` for a service
+ * on `port`, and starts that service.
+ */
+export async function startBenchService(
+  port: number,
+  { root = process.cwd(), outDir = "dist-bench" }: { root?: string; outDir?: string } = {},
+) {
   const origin = `http://localhost:${port}`;
-  execSync("npx vite build --mode development --outDir dist-bench --logLevel warn", {
+  execSync(`npx vite build --mode development --outDir ${outDir} --logLevel warn`, {
     stdio: "inherit",
+    cwd: root,
     env: {
       ...process.env,
       VITE_SERVICE_ORIGIN: origin,
@@ -42,7 +52,7 @@ export async function startBenchService(port: number) {
   });
   const service = await startDevService({
     port,
-    staticDir: "dist-bench",
+    staticDir: join(root, outDir),
     accessTokenSeconds: 3600,
     log: () => {},
   });
@@ -56,6 +66,22 @@ export async function startBenchService(port: number) {
     return answer.json() as Promise<Record<string, unknown>>;
   };
   return { origin, service, post };
+}
+
+/**
+ * The app's sources at a git revision (the baseline of a benchmark), unpacked in a temporary
+ * directory named by `name` (outside the checkout, where no check looks) with this checkout's
+ * packages; answers that directory.
+ */
+export function checkoutOf(revision: string, name: string): string {
+  if (!/^[\w./~^-]+$/.test(revision)) throw new Error(`not a revision: ${revision}`);
+  const dir = join(tmpdir(), `bench-baseline-${name}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  execSync(`git archive --format=tar ${revision} | tar -x -C ${dir}`, { stdio: "inherit" });
+  const modules = join(process.cwd(), "node_modules");
+  if (!existsSync(join(dir, "node_modules"))) symlinkSync(modules, join(dir, "node_modules"));
+  return dir;
 }
 
 export async function launchBrowser(): Promise<Browser> {

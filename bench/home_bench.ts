@@ -1,12 +1,20 @@
-// Home tab benchmark, run on demand: npx tsx bench/home_bench.ts [runs]   (BENCH_PORT, default 8809)
-// Builds the development app, starts the development service with 500+ live events and, in
-// Chromium at 4x CPU throttling (390 x 844), measures each run in a fresh page: opening the
-// home tab to the first card drawn; the long tasks while pages are appended until 500 cards
-// show; the long tasks while scrolling all cards at 100 and at 600 px a frame; the long tasks
-// when a screen covers the shell and is closed again; the JS heap after 500 cards. Prints each
-// run and the medians against the 50 ms long-task target; not part of any pass/fail check.
+// Home tab benchmark, run on demand: npx tsx bench/home_bench.ts [runs]
+// (BENCH_PORT, default 8809, and the port after it; BENCH_BASE, default main: the revision
+// measured as the baseline, "none" for none; BENCH_TRACE=1 adds what the long tasks of each
+// phase were made of, from a Chromium trace, which slows the page down).
+// Builds the development app of this checkout and of the baseline revision, starts a
+// development service with 500+ live events for each and, in Chromium at 4x CPU throttling
+// (390 x 844), measures both in turn in each run, each in a fresh page: opening the home tab to
+// the first card drawn; the long tasks while pages are appended until 500 cards show; the long
+// tasks while scrolling all cards at 100 and at 600 px a frame; the long tasks when a screen
+// covers the shell and is closed again; the JS heap after 500 cards. Prints each run, then the
+// medians (with the range over the runs) side by side against the 50 ms long-task target; not
+// part of any pass/fail check.
+import { writeFileSync } from "node:fs";
 import {
+  checkoutOf,
   launchBrowser,
+  longTaskMs,
   longTasksBetween,
   median,
   medianTasks,
@@ -20,6 +28,7 @@ import {
   taskLine,
   throttle,
 } from "./bench_support";
+import { longTaskBreakdown, startTrace, stopTrace } from "./trace_support";
 
 const port = Number(process.env.BENCH_PORT ?? 8809);
 const runs = Number(process.argv[2] ?? 3);
@@ -38,12 +47,29 @@ interface Run {
   readonly heapMb: number;
 }
 
-const { origin, service, post } = await startBenchService(port);
-const added = await post("/dev/events/add", { kind: "live", count: cards });
-console.log(`live events: ${added.total}`);
+interface Variant {
+  readonly name: string;
+  readonly origin: string;
+  readonly close: () => Promise<void>;
+  readonly results: Run[];
+}
+
+/** This checkout's build or the baseline's, served with 500+ live events. */
+async function variant(name: string, at: number, root?: string): Promise<Variant> {
+  const { origin, service, post } = await startBenchService(at, { root });
+  const added = await post("/dev/events/add", { kind: "live", count: cards });
+  console.log(`${name}: live events: ${added.total}`);
+  return { name, origin, close: () => service.close(), results: [] };
+}
+
+const base = process.env.BENCH_BASE ?? "main";
+const variants: Variant[] = [];
+if (base !== "none")
+  variants.push(await variant(base, port + 1, checkoutOf(base, `home-${port + 1}`)));
+variants.push(await variant("this", port));
 const browser = await launchBrowser();
 
-async function oneRun(): Promise<Run> {
+async function oneRun(origin: string): Promise<Run> {
   const { context, page, cdp } = await phonePage(browser);
   try {
     const home = shell(page);
@@ -85,6 +111,21 @@ async function oneRun(): Promise<Run> {
 
     // Append pages until 500 cards show, scrolling to the end after each.
     const scroller = home.getByTestId("home-scroll");
+    const traced = process.env.BENCH_TRACE === "1";
+    const breakdown = async (label: string) => {
+      if (!traced) return;
+      const events = await stopTrace(cdp);
+      if (process.env.BENCH_TRACE_DIR) {
+        writeFileSync(
+          `${process.env.BENCH_TRACE_DIR}/${label.replace(/ /g, "_")}.json`,
+          JSON.stringify(events),
+        );
+      }
+      const b = longTaskBreakdown(events);
+      const top = b.byName.slice(0, 12).map(([n, ms]) => `${n} ${ms.toFixed(0)}`);
+      console.log(`  trace ${label}: ${b.tasks} long tasks: ${top.join(", ")}`);
+    };
+    if (traced) await startTrace(cdp);
     const appendFrom = await pageNow(page);
     let shown = await cardCount();
     while (shown < cards) {
@@ -101,15 +142,19 @@ async function oneRun(): Promise<Run> {
     }
     const appendTo = await pageNow(page);
     const append = await longTasksBetween(page, appendFrom, appendTo);
+    await breakdown("append");
 
     const selector =
       '[data-route="BottomNavigationBarScreen"]:not([hidden]) [data-testid="home-scroll"]';
     const scrollPass = async (step: number) => {
       await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
       await page.waitForTimeout(300);
+      if (traced) await startTrace(cdp);
       const from = await pageNow(page);
       await scrollThrough(page, selector, step);
-      return longTasksBetween(page, from, await pageNow(page));
+      const tasks = await longTasksBetween(page, from, await pageNow(page));
+      await breakdown(`scroll ${step}`);
+      return tasks;
     };
     const scroll100 = await scrollPass(100);
     const scroll600 = await scrollPass(600);
@@ -160,41 +205,71 @@ async function oneRun(): Promise<Run> {
   }
 }
 
-try {
-  const results: Run[] = [];
-  for (let i = 0; i < runs; i++) {
-    const r = await oneRun();
-    results.push(r);
-    console.log(
-      `run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms; append ${r.append.count} long (${r.append.longestMs.toFixed(0)} ms longest); scroll 100 px ${r.scroll100.count} (${r.scroll100.longestMs.toFixed(0)}); scroll 600 px ${r.scroll600.count} (${r.scroll600.longestMs.toFixed(0)}); cover ${r.cover.count} (${r.cover.longestMs.toFixed(0)})`,
+const runLine = (r: Run) =>
+  `first card ${r.firstCardMs.toFixed(0)} ms; append ${r.append.count} long (${r.append.longestMs.toFixed(0)} ms longest); scroll 100 px ${r.scroll100.count} (${r.scroll100.longestMs.toFixed(0)}); scroll 600 px ${r.scroll600.count} (${r.scroll600.longestMs.toFixed(0)}); cover ${r.cover.count} (${r.cover.longestMs.toFixed(0)})`;
+
+const range = (values: readonly number[]) =>
+  `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+
+/** One phase's long tasks in every variant: medians, ranges, and the verdict. */
+function phaseLines(label: string, of: (r: Run) => TaskFigures): string[] {
+  const lines = [`  ${label}`];
+  for (const v of variants) {
+    const figures = v.results.map(of);
+    const m = medianTasks(figures);
+    lines.push(
+      `${taskLine(`  ${v.name}`, m)}\n${"".padEnd(39)}runs: ${range(figures.map((f) => f.count))} tasks, ${range(figures.map((f) => f.totalMs))} ms in all, longest ${range(figures.map((f) => f.longestMs))} ms`,
     );
   }
-  const last = results[results.length - 1] as Run;
+  return lines;
+}
+
+/** A figure of every variant side by side, with the ratio to the baseline. */
+function figureLine(label: string, of: (r: Run) => number, unit: string, digits = 0): string {
+  const medians = variants.map((v) => median(v.results.map(of)));
+  const parts = variants.map(
+    (v, i) => `${v.name} ${(medians[i] as number).toFixed(digits)} ${unit}`,
+  );
+  const ratio =
+    variants.length > 1 && (medians[0] as number) > 0
+      ? ` (${((medians[1] as number) / (medians[0] as number)).toFixed(2)}x)`
+      : "";
+  return `  ${label.padEnd(44)} ${parts.join(", ")}${ratio}`;
+}
+
+try {
+  for (let i = 0; i < runs; i++) {
+    // Alternating which goes first, so that neither always meets the machine in the same state.
+    const order = i % 2 === 0 ? variants : [...variants].reverse();
+    for (const v of order) {
+      const r = await oneRun(v.origin);
+      v.results.push(r);
+      console.log(`run ${i + 1} ${v.name}: ${runLine(r)}`);
+    }
+  }
+  const last = (variants[variants.length - 1] as Variant).results.at(-1) as Run;
   console.log(
-    `\nhome tab benchmark (Chromium, 4x CPU throttling, 390x844), median of ${runs} runs`,
+    `\nhome tab benchmark (Chromium, 4x CPU throttling, 390x844), medians of ${runs} runs, ${variants.map((v) => v.name).join(" against ")}`,
   );
   console.log(
-    `  first card drawn after opening the home tab: ${median(results.map((r) => r.firstCardMs)).toFixed(0)} ms (target < 1000)`,
+    figureLine("first card drawn after opening the home tab", (r) => r.firstCardMs, "ms"),
   );
   console.log(
-    `  pages appended until ${last.shown} cards shown:  ${median(results.map((r) => r.appendMs)).toFixed(0)} ms`,
+    figureLine(`pages appended until ${last.shown} cards shown`, (r) => r.appendMs, "ms"),
   );
-  console.log(taskLine("appending pages to 500 cards", medianTasks(results.map((r) => r.append))));
-  console.log(
-    taskLine("scrolling at 100 px a frame", medianTasks(results.map((r) => r.scroll100))),
-  );
-  console.log(
-    taskLine("scrolling at 600 px a frame", medianTasks(results.map((r) => r.scroll600))),
-  );
-  console.log(taskLine("covering the shell and back", medianTasks(results.map((r) => r.cover))));
-  console.log(
-    `  nodes redrawn in the list on coming back:  ${median(results.map((r) => r.coverAdded))}`,
-  );
-  console.log(`  cards in the document at the end:           ${last.drawn} of ${last.shown}`);
-  console.log(
-    `  JS heap after ${last.shown} cards:                ${median(results.map((r) => r.heapMb)).toFixed(1)} MB`,
-  );
+  console.log(`  long tasks (over ${longTaskMs} ms; the target is none):`);
+  for (const line of [
+    ...phaseLines("appending pages to 500 cards", (r) => r.append),
+    ...phaseLines("scrolling at 100 px a frame", (r) => r.scroll100),
+    ...phaseLines("scrolling at 600 px a frame", (r) => r.scroll600),
+    ...phaseLines("covering the shell and back", (r) => r.cover),
+  ]) {
+    console.log(line);
+  }
+  console.log(figureLine("nodes redrawn in the list on coming back", (r) => r.coverAdded, ""));
+  console.log(figureLine("cards in the document at the end", (r) => r.drawn, ""));
+  console.log(figureLine(`JS heap after ${last.shown} cards`, (r) => r.heapMb, "MB", 1));
 } finally {
   await browser.close();
-  await service.close();
+  for (const v of variants) await v.close();
 }

@@ -44,6 +44,8 @@ export class ImageCache {
   /** Local addresses made this run, by picture address. */
   private readonly local = new Map<string, string>();
   private readonly pending = new Map<string, Promise<string>>();
+  /** Addresses of pictures already drawn this run, which the browser holds ready. */
+  private readonly drawnOnce = new Set<string>();
 
   /** Without a store every picture keeps its own address. */
   constructor(
@@ -55,6 +57,15 @@ export class ImageCache {
   known(url: string): string | undefined {
     if (!this.store) return url;
     return this.local.get(url);
+  }
+
+  /** Whether a picture at this (local) address has been drawn this run. */
+  drawn(address: string): boolean {
+    return this.drawnOnce.has(address);
+  }
+
+  markDrawn(address: string): void {
+    this.drawnOnce.add(address);
   }
 
   /**

@@ -21,9 +21,22 @@ describe("NetworkImage", () => {
   it("shows the skeleton until the picture has loaded", () => {
     const { container } = render(<NetworkImage src="http://x/a.png" />);
     expect(skeleton(container)).not.toBeNull();
+    expect(img(container)?.className).toBe("network-image-pending");
     fireEvent.load(img(container) as HTMLImageElement);
     expect(skeleton(container)).toBeNull();
-    expect((img(container) as HTMLImageElement).style.opacity).toBe("");
+    expect(img(container)?.className).toBe("");
+  });
+
+  it("draws a picture already drawn this run at once, and one not yet drawn with the skeleton", () => {
+    const first = render(<NetworkImage src="http://x/a.png" />);
+    fireEvent.load(img(first.container) as HTMLImageElement);
+    cleanup();
+    const again = render(<NetworkImage src="http://x/a.png" />);
+    expect(skeleton(again.container)).toBeNull();
+    expect(img(again.container)?.getAttribute("src")).toBe("http://x/a.png");
+    cleanup();
+    const other = render(<NetworkImage src="http://x/b.png" />);
+    expect(skeleton(other.container)).not.toBeNull();
   });
 
   it("falls back to the other picture, or shows the error text, when the picture fails", () => {

@@ -1,11 +1,29 @@
-import { useEffect, useState } from "react";
+import { type ImgHTMLAttributes, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { imageCache } from "./image_cache";
 import { Skeleton } from "./shimmer";
 import "./widgets.css";
 
 /**
+ * An <img> whose address is given once it is in the document: React gives a new <img> its
+ * address twice, before and after inserting it, and each costs the browser a picture lookup.
+ */
+function Picture({
+  src,
+  alt,
+  ...rest
+}: ImgHTMLAttributes<HTMLImageElement> & { readonly src: string; readonly alt: string }) {
+  const ref = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (img && img.getAttribute("src") !== src) img.src = src;
+  }, [src]);
+  return <img ref={ref} alt={alt} {...rest} />;
+}
+
+/**
  * A picture from the network, kept in the on-device cache; the animated placeholder stands
- * in while it loads.
+ * in while it loads. A picture already drawn this run shows at once, without the placeholder
+ * (a long list draws the same few pictures again and again).
  */
 export function NetworkImage({
   src,
@@ -37,7 +55,8 @@ export function NetworkImage({
     let alive = true;
     const at = cache.known(src);
     if (at) {
-      setLocal({ of: src, at });
+      // Most often already drawn with it: then nothing changes.
+      setLocal((was) => (was?.of === src && was.at === at ? was : { of: src, at }));
       return;
     }
     void cache.resolve(src).then((resolved) => {
@@ -50,7 +69,7 @@ export function NetworkImage({
 
   const ready = local?.of === src ? local.at : undefined;
   const shown = failed && fallbackSrc ? fallbackSrc : ready;
-  const loaded = shown !== undefined && loadedAt === shown;
+  const loaded = shown !== undefined && (loadedAt === shown || cache.drawn(shown));
   if (brokenOf === src) {
     return (
       <div className={`network-image network-image-failed ${className ?? ""}`}>{errorText}</div>
@@ -60,15 +79,18 @@ export function NetworkImage({
     <div className={`network-image ${className ?? ""}`}>
       {!loaded && <Skeleton height="100%" width="100%" />}
       {shown !== undefined && (
-        <img
+        <Picture
           src={shown}
           alt={alt}
-          onLoad={() => setLoadedAt(shown)}
+          className={loaded ? undefined : "network-image-pending"}
+          onLoad={() => {
+            cache.markDrawn(shown);
+            if (!loaded) setLoadedAt(shown);
+          }}
           onError={() => {
             if (fallbackSrc && !failed) setFailedOf(src);
             else if (errorText !== undefined) setBrokenOf(src);
           }}
-          style={loaded ? undefined : { opacity: 0 }}
         />
       )}
     </div>

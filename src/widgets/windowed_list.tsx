@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import "./widgets.css";
 
 /** The items to draw: those overlapping the visible span widened by `overscan` each way. */
 export function visibleRange(
@@ -84,7 +85,6 @@ class ItemHeights {
   }
 }
 
-const containItem = { contain: "content" } as const;
 const revealPerFrame = 2;
 
 function ListItem({
@@ -104,8 +104,7 @@ function ListItem({
     return element && heights ? heights.watch(element, itemKey) : undefined;
   }, [heights, itemKey]);
   return (
-    // Contained: a drawn or changed item lays out and paints apart from the rest.
-    <div ref={ref} data-index={index} style={containItem}>
+    <div ref={ref} data-index={index} className="windowed-list-item">
       {children}
     </div>
   );
@@ -212,6 +211,13 @@ export function WindowedList({
       redraw((n) => n + 1);
     });
     return () => cancelAnimationFrame(frame);
+  });
+
+  // Items drawn by this task are styled and laid out by it too (one layout of the list, not one
+  // per item): the frame that paints them then does not also lay them out, so neither task
+  // grows long while the list scrolls fast on a slow phone.
+  useLayoutEffect(() => {
+    if (windowed) void list.current?.offsetHeight;
   });
 
   const range = windowed

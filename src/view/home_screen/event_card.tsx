@@ -38,38 +38,36 @@ function SeatState({
   readonly onSeat: (action: SeatAnswerAction) => void;
 }) {
   if (isAccept === undefined) return null;
+  // The pictures are backgrounds of the stylesheet: nothing per card is fetched or decoded.
   if (isAccept === "pending") {
     return (
       <div className="event-card-seat">
         <button
           type="button"
-          className="event-card-seat-button"
+          className="event-card-seat-button event-card-accept"
           aria-label={`Accept ${eventName}`}
           onClick={() => onSeat("accepted")}
-        >
-          <img src="assets/images/accept_green.png" alt="" width={40} height={40} />
-        </button>
+        />
         <button
           type="button"
-          className="event-card-seat-button"
+          className="event-card-seat-button event-card-deny"
           aria-label={`Decline ${eventName}`}
           onClick={() => onSeat("deny")}
-        >
-          <img src="assets/images/deny_red.png" alt="" width={40} height={40} />
-        </button>
+        />
       </div>
     );
   }
   const accepted = isAccept === "accepted";
   return (
-    <div className="event-card-seat event-card-seat-shown">
-      <img
-        src={accepted ? "assets/images/accept_green.png" : "assets/images/deny_red.png"}
-        alt={accepted ? "Accepted" : "Declined"}
-        width={40}
-        height={40}
-      />
-    </div>
+    <span
+      role="img"
+      className={
+        accepted
+          ? "event-card-seat-shown event-card-accept"
+          : "event-card-seat-shown event-card-deny"
+      }
+      aria-label={accepted ? "Accepted" : "Declined"}
+    />
   );
 }
 
@@ -118,9 +116,7 @@ export const EventCard = memo(function EventCard({
           {view.credit !== undefined && <span className="event-card-chip">{view.credit} cp</span>}
         </div>
         <p className="event-card-name">{view.eventName}</p>
-        <div className="event-card-dash">
-          <DashedLine color={AppColors.grey} />
-        </div>
+        <DashedLine color={AppColors.grey} />
         <div className="event-card-host">
           {kind === "past" ? (
             <img className="event-card-avatar" src={photo} alt="" />
