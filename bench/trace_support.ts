@@ -52,6 +52,7 @@ export function longTaskBreakdown(events: readonly TraceEvent[]): {
 } {
   const main = events.find((e) => e.ph === "M" && e.args?.name === "CrRendererMain");
   if (!main) return { tasks: 0, byName: [] };
+  // The main thread's complete events, each before those it holds.
   const own = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
@@ -88,61 +89,4 @@ export function longTaskBreakdown(events: readonly TraceEvent[]): {
     i = j;
   }
   return { tasks, byName: [...byName].sort((a, b) => b[1] - a[1]) };
-}
-
-/** Self time by kind of work over every task of the main thread (ms), most first. */
-export function selfTimes(events: readonly TraceEvent[]): [string, number][] {
-  const main = events.find((e) => e.ph === "M" && e.args?.name === "CrRendererMain");
-  if (!main) return [];
-  const own = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const byName = new Map<string, number>();
-  const stack: { e: TraceEvent; child: number }[] = [];
-  const close = (until: number) => {
-    while (stack.length > 0) {
-      const last = stack[stack.length - 1] as { e: TraceEvent; child: number };
-      if (last.e.ts + (last.e.dur ?? 0) > until) break;
-      stack.pop();
-      byName.set(
-        last.e.name,
-        (byName.get(last.e.name) ?? 0) + ((last.e.dur ?? 0) - last.child) / 1000,
-      );
-      const parent = stack[stack.length - 1];
-      if (parent) parent.child += last.e.dur ?? 0;
-    }
-  };
-  for (const e of own) {
-    close(e.ts);
-    stack.push({ e, child: 0 });
-  }
-  close(Number.POSITIVE_INFINITY);
-  return [...byName].sort((a, b) => b[1] - a[1]);
-}
-
-/** Durations (ms) of the main thread's tasks, by kind: frames (style, layout, paint) or script. */
-export function taskKinds(events: readonly TraceEvent[]): Record<string, number[]> {
-  const main = events.find((e) => e.ph === "M" && e.args?.name === "CrRendererMain");
-  if (!main) return {};
-  const own = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const kinds: Record<string, number[]> = { frame: [], script: [], other: [] };
-  let i = 0;
-  while (i < own.length) {
-    const top = own[i] as TraceEvent;
-    const end = top.ts + (top.dur ?? 0);
-    let j = i + 1;
-    let kind = "other";
-    while (j < own.length && (own[j] as TraceEvent).ts < end) {
-      const n = (own[j] as TraceEvent).name;
-      if (n === "Paint" || n === "PrePaint" || n === "Layerize") kind = "frame";
-      else if (n === "FunctionCall" && kind === "other") kind = "script";
-      j += 1;
-    }
-    if (top.name === "RunTask" || top.name === "ThreadControllerImpl::RunTask")
-      kinds[kind]?.push((top.dur ?? 0) / 1000);
-    i = j;
-  }
-  return kinds;
 }
