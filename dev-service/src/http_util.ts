@@ -121,3 +121,8 @@ export function requireUser(req: IncomingMessage, state: DemoState): DemoUser {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
+
+/** A whole number from 1 to max, as the seeding controls take. */
+export function isCount(value: unknown, max: number): value is number {
+  return typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= max;
+}

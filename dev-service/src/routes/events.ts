@@ -15,6 +15,7 @@ import {
 import {
   failure,
   formText,
+  isCount,
   isRecord,
   readForm,
   readJson,
@@ -230,10 +231,7 @@ export const eventRoutes: RouteModule = ({ router, service: ctx }) => {
       !isRecord(body) ||
       typeof body.kind !== "string" ||
       !kinds.includes(body.kind) ||
-      typeof body.count !== "number" ||
-      !Number.isInteger(body.count) ||
-      body.count < 1 ||
-      body.count > 2000
+      !isCount(body.count, 2000)
     ) {
       throw failure(
         400,

@@ -5,6 +5,7 @@ import { departmentOf, designationOf, findUserByEmail } from "../demo_data";
 import {
   failure,
   formText,
+  isCount,
   isRecord,
   readForm,
   readJson,
@@ -141,10 +142,7 @@ export function registerMessageRoutes(store: ChatStore): RouteModule {
         !isRecord(body) ||
         typeof body.email !== "string" ||
         typeof body.partnerEmail !== "string" ||
-        typeof count !== "number" ||
-        !Number.isInteger(count) ||
-        count < 1 ||
-        count > 5000
+        !isCount(count, 5000)
       ) {
         throw failure(400, 'body must be {"email": text, "partnerEmail": text, "count": 1..5000}');
       }

@@ -11,6 +11,7 @@ import {
 import {
   failure,
   formText,
+  isCount,
   isRecord,
   readForm,
   readJson,
@@ -68,14 +69,7 @@ export const notificationRoutes: RouteModule = ({ router, service }) => {
   router.post("/dev/notifications/seed", async ({ req, res }) => {
     const body = await readJson(req);
     const count = isRecord(body) ? body.count : undefined;
-    if (
-      !isRecord(body) ||
-      typeof body.email !== "string" ||
-      typeof count !== "number" ||
-      !Number.isInteger(count) ||
-      count < 1 ||
-      count > 5000
-    ) {
+    if (!isRecord(body) || typeof body.email !== "string" || !isCount(count, 5000)) {
       throw failure(400, 'body must be {"email": text, "count": 1..5000}');
     }
     const user = findUserByEmail(service.state, body.email);
