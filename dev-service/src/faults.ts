@@ -6,6 +6,8 @@ import { sendJson } from "./http_util";
 /** "hang": the request (or socket handshake) gets no answer at all. */
 export type FaultAnswer = "hang" | number;
 
+const faultablePrefixes = ["/api/", "/uploads/", "/wss/"];
+
 export class FaultTable {
   private readonly faults = new Map<string, FaultAnswer>();
   private readonly held = new Set<ServerResponse | Duplex>();
@@ -16,8 +18,13 @@ export class FaultTable {
     else this.faults.set(prefix, answer);
   }
 
-  /** The fault of the longest prefix that the path starts with. */
+  /**
+   * The fault of the longest prefix that the path starts with. Only the service's own paths
+   * take faults: the test controls, the push stand-in and the app's files never do, so a test
+   * can always clear them.
+   */
   find(pathname: string): FaultAnswer | undefined {
+    if (!faultablePrefixes.some((p) => pathname.startsWith(p))) return undefined;
     let found: { prefix: string; answer: FaultAnswer } | undefined;
     for (const [prefix, answer] of this.faults) {
       if (pathname.startsWith(prefix) && (!found || prefix.length > found.prefix.length)) {

@@ -77,11 +77,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       res.end();
       return;
     }
+    if (faults.answer(url.pathname, res)) return;
     const servicePath = servicePrefixes.some((p) => url.pathname.startsWith(p));
-    // Faults never touch the test controls, so a test can always clear them.
-    if (servicePath && !url.pathname.startsWith("/dev/") && faults.answer(url.pathname, res)) {
-      return;
-    }
     let match: ReturnType<Router["match"]>;
     try {
       match = router.match(method, url.pathname);

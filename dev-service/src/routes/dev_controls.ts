@@ -1,6 +1,7 @@
 // Test controls: reset the demo data, expire access tokens, set a fault on a path, change a
 // user's host flag, read a user as the service keeps it.
 import { findUserByEmail } from "../demo_data";
+import type { FaultAnswer } from "../faults";
 import { failure, isRecord, readJson, sendJson } from "../http_util";
 import type { RouteModule } from "../router";
 
@@ -24,7 +25,7 @@ export const devControlRoutes: RouteModule = ({ router }) => {
     if (!isRecord(body) || typeof body.path !== "string" || !body.path.startsWith("/") || !valid) {
       throw failure(400, 'body must be {"path": "/...", "answer": "hang", a status or null}');
     }
-    service.faults.set(body.path, answer as "hang" | number | null);
+    service.faults.set(body.path, answer as FaultAnswer | null);
     sendJson(res, 200, { path: body.path, answer });
   });
 

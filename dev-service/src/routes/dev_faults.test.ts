@@ -18,9 +18,9 @@ async function within(ms: number, request: (signal: AbortSignal) => Promise<Resp
   }
 }
 
-/** How a /wss/ handshake ended within `ms`. */
-function handshake(ms: number, token: string): Promise<string> {
-  const socket = new WebSocket(`${t.url.replace(/^http/, "ws")}/wss/`, {
+/** How a socket handshake (the chat's, or another path's) ended within `ms`. */
+function handshake(ms: number, token: string, path = "/wss/"): Promise<string> {
+  const socket = new WebSocket(`${t.url.replace(/^http/, "ws")}${path}`, {
     headers: bearer(token),
   });
   return new Promise((resolve) => {
@@ -60,6 +60,19 @@ describe("faults on a path", () => {
     // The test controls never hang.
     expect((await fetch(`${t.url}/dev/reset`, { method: "POST" })).status).toBe(200);
     expect((await departments()).status).toBe(200);
+  });
+
+  it("leaves the test controls and the push stand-in's socket out of a fault on every path", async () => {
+    const session = await signIn(t.url, "rohan.mehta@tomvex.com");
+    await setFault("/", "hang");
+    expect(
+      await within(300, (signal) =>
+        fetch(`${t.url}/api/department/departmentDropdownList`, { signal }),
+      ),
+    ).toBe("no answer");
+    expect(await handshake(300, session.accessToken)).toBe("no answer");
+    expect(await handshake(2000, session.accessToken, "/dev/push/socket")).toBe("open");
+    expect((await fetch(`${t.url}/dev/reset`, { method: "POST" })).status).toBe(200);
   });
 
   it("makes a refresh fail without spending its refresh token", async () => {
