@@ -188,33 +188,31 @@ export function taskLine(label: string, t: TaskFigures): string {
  * top with a negative step, for lists whose offsets count from the newest end); resolves with
  * the number of frames once the end is reached and stays there (paging may add more).
  */
-export function scrollThrough(
+export async function scrollThrough(
   page: Page,
   selector: string,
   step: number,
   settle: () => Promise<boolean> = async () => true,
 ): Promise<number> {
-  return (async () => {
-    let frames = 0;
-    for (;;) {
-      frames += await page.evaluate(
-        ([sel, by]) =>
-          new Promise<number>((resolve) => {
-            const el = document.querySelector<HTMLElement>(sel as string);
-            if (!el) throw new Error(`no ${sel}`);
-            let n = 0;
-            const tick = () => {
-              n += 1;
-              const before = el.scrollTop;
-              el.scrollTop = before + (by as number);
-              if (Math.abs(el.scrollTop - before) < 1) resolve(n);
-              else requestAnimationFrame(tick);
-            };
-            requestAnimationFrame(tick);
-          }),
-        [selector, step] as const,
-      );
-      if (await settle()) return frames;
-    }
-  })();
+  let frames = 0;
+  for (;;) {
+    frames += await page.evaluate(
+      ([sel, by]) =>
+        new Promise<number>((resolve) => {
+          const el = document.querySelector<HTMLElement>(sel as string);
+          if (!el) throw new Error(`no ${sel}`);
+          let n = 0;
+          const tick = () => {
+            n += 1;
+            const before = el.scrollTop;
+            el.scrollTop = before + (by as number);
+            if (Math.abs(el.scrollTop - before) < 1) resolve(n);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+      [selector, step] as const,
+    );
+    if (await settle()) return frames;
+  }
 }

@@ -15,6 +15,7 @@ import {
   medianTasks,
   pageNow,
   phonePage,
+  scrollThrough,
   shell,
   signIn,
   startBenchService,
@@ -118,26 +119,13 @@ async function oneRun(): Promise<Run> {
     const from = await pageNow(page);
     let idle = 0;
     let loaded = await loadedCount(page);
-    while (idle < 2) {
-      await page.evaluate(
-        (sel) =>
-          new Promise<void>((resolve) => {
-            const list = document.querySelector<HTMLElement>(sel) as HTMLElement;
-            const tick = () => {
-              const before = list.scrollTop;
-              list.scrollTop = before - 300;
-              if (Math.abs(list.scrollTop - before) < 1) resolve();
-              else requestAnimationFrame(tick);
-            };
-            requestAnimationFrame(tick);
-          }),
-        logSelector,
-      );
+    await scrollThrough(page, logSelector, -300, async () => {
       await page.waitForTimeout(1500);
       const now = await loadedCount(page);
       idle = now === loaded ? idle + 1 : 0;
       loaded = now;
-    }
+      return idle >= 2;
+    });
     const scrollUp = await longTasksBetween(page, from, await pageNow(page));
     const longKeyMs = await keyPressMs(page);
     const elements = await page.evaluate(() => document.querySelectorAll("*").length);

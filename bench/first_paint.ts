@@ -16,12 +16,13 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
+import { chromiumPath, median } from "./bench_support";
 
 const root = join(import.meta.dirname, "..");
 const runs = Number(process.argv[2] ?? 3);
 const lighthouseHome = join(root, "bench", ".lighthouse");
 const lighthouseBin = join(lighthouseHome, "node_modules", ".bin", "lighthouse");
-const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const chromium = chromiumPath();
 const target = 1.3;
 const getStartedTarget = 1.5;
 const splashWaitMs = 3000;
@@ -151,11 +152,6 @@ async function lighthouse(url: string, mode: "applied" | "default"): Promise<Fig
     score: typeof score === "number" ? score * 100 : Number.NaN,
   };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 ensureLighthouse();
 writeFileSync(
