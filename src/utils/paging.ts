@@ -73,6 +73,16 @@ export interface PageAnswer {
   readonly metaData?: { readonly totalFilteredPage?: number };
 }
 
+/** A page answer whose entries stand under "data". */
+export interface DataPageAnswer<E> extends PageAnswer {
+  readonly data?: readonly E[];
+}
+
+/** The entries of a page answer that keeps them under "data". */
+export function dataItems<E>(answer: DataPageAnswer<E>): readonly E[] | undefined {
+  return answer.data;
+}
+
 export interface PagedListState<E, M> {
   /** Every entry received, in the order of the pages. */
   readonly entries: readonly E[];

@@ -3,7 +3,7 @@ import { useCallback, useRef } from "react";
 import type { PastEventsData, PastEventsModel } from "../model/past_events_model";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { useNetworkFlag } from "../utils/internet";
-import { usePagedList } from "../utils/paging";
+import { dataItems, usePagedList } from "../utils/paging";
 import { ArrowBackIcon } from "../widgets/icons";
 import { WindowedList } from "../widgets/windowed_list";
 import { pastCardView } from "./home_screen/card_views";
@@ -18,7 +18,7 @@ export function PastEventsScreen() {
   const network = useNetworkFlag();
   const { state, onScroll } = usePagedList<PastEventsData, PastEventsModel>(() => ({
     load: getPastEvents,
-    items: (answer) => answer.data,
+    items: dataItems,
     // Every answer that parses advances the page, an empty one too.
     advanceOnEmpty: true,
   }));
