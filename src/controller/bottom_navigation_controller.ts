@@ -1,5 +1,5 @@
 import { getIt } from "../services/network/injection_dir/injection";
-import { Observable } from "../utils/observable";
+import { Observable } from "../services/observable";
 
 /** The shell's selected tab, shared app-wide through the registry. */
 export class BottomNavigationController {

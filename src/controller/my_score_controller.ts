@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { getIt } from "../services/network/injection_dir/injection";
-import { Observable } from "../utils/observable";
+import { Observable } from "../services/observable";
 
 /** The score screen's chosen list: "All Events" (0), "Attended" (1) or "Not Attended" (2). */
 export class MyScoreController {

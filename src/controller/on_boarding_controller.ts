@@ -1,4 +1,4 @@
-import { Observable } from "../utils/observable";
+import { Observable } from "../services/observable";
 
 /** Drives the on-boarding pager. */
 export class OnBoardingController {

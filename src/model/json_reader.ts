@@ -123,11 +123,6 @@ export function readList<T>(
   return items.map((item, i) => itemFromJson(asObject(item, `${key}[${i}]`)));
 }
 
-/** The value of a key as it stands in the answer (for tests of a raw value). */
-export function rawValue(obj: JsonObject, key: string): JsonValue | undefined {
-  return ownValue(obj, key);
-}
-
 /**
  * JSON text of a value as the writers build it: like JSON.stringify, but a JsonNumber is
  * written with its own text ("4.0" stays "4.0").

@@ -20,6 +20,7 @@ import {
   readArray,
   readBool,
   readInt,
+  readObject,
   readText,
 } from "./json_reader";
 
@@ -248,11 +249,7 @@ export function object<M extends object>(key: string, reader: ObjectReader<M>): 
   return new ModelField(
     key,
     "object",
-    (json) => {
-      const value = ownValue(json, key);
-      if (value === undefined || value === null) return undefined;
-      return reader.fromJson(asObject(value, key));
-    },
+    (json) => readObject(json, key, (inner) => reader.fromJson(inner)),
     writeInner,
   );
 }

@@ -2,12 +2,12 @@
 import { pageMetaFields } from "./common_fields";
 import {
   hasOwnKey,
-  isJsonObject,
   type JsonObject,
   JsonShapeError,
   type JsonValue,
   ownValue,
   readInt,
+  readObject,
 } from "./json_reader";
 import { bool, int, list, ModelField, type ModelOf, model, object, text } from "./model_table";
 
@@ -44,12 +44,7 @@ function jsonObject(key: string): ModelField<JsonObject> {
   return new ModelField<JsonObject>(
     key,
     "object",
-    (json) => {
-      const value = ownValue(json, key);
-      if (value === undefined || value === null) return undefined;
-      if (!isJsonObject(value)) throw new JsonShapeError(key, "an object");
-      return value;
-    },
+    (json) => readObject(json, key, (inner) => inner),
     (value) => value,
   );
 }

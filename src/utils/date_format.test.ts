@@ -126,4 +126,17 @@ describe("readPattern", () => {
   ] as const)("does not read %j by %s (rest %s)", (text, pattern, rest) => {
     expect(readPattern(text, pattern, rest)).toBeUndefined();
   });
+  it("reads the same way on every call, each rest apart", () => {
+    const text = "2026-05-01T12:30:00.000Z";
+    const read = () => [
+      readPattern(text, createdAtPattern, "ignored"),
+      readPattern(text, createdAtPattern, "none"),
+      readPattern("2026-05-01T12:30:00", createdAtPattern, "none"),
+    ];
+    const first = read();
+    expect(first[0]).toBeDefined();
+    expect(first[1]).toBeUndefined();
+    expect(first[2]).toBeDefined();
+    expect(read()).toEqual(first);
+  });
 });

@@ -126,17 +126,19 @@ const fieldPatterns: Readonly<Record<string, string>> = {
 const readTokens = /'[^']*'|yyyy|MM|dd|HH|mm|ss/g;
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
-/**
- * The fields of a text written in `pattern` (yyyy, MM, dd, HH, mm, ss; 'text' and any other
- * character stand as written). With `rest` "ignored", whatever follows the pattern is passed
- * over. Undefined when the text does not fit or names no real date and time. The result has
- * no zone: read it with `utcMoment` for a UTC text, `wallClock` for the date as written.
- */
-export function readPattern(
-  text: string,
-  pattern: string,
-  rest: "none" | "ignored" = "none",
-): IsoParts | undefined {
+interface CompiledPattern {
+  readonly regex: RegExp;
+  /** The field tokens in the order of the regex's groups. */
+  readonly order: readonly string[];
+}
+
+/** Each pattern is compiled once; the app reads a handful of them. */
+const compiledPatterns = new Map<string, CompiledPattern>();
+
+function compiledPattern(pattern: string, rest: "none" | "ignored"): CompiledPattern {
+  const key = `${rest}|${pattern}`;
+  const known = compiledPatterns.get(key);
+  if (known) return known;
   const order: string[] = [];
   let source = "";
   let last = 0;
@@ -151,7 +153,24 @@ export function readPattern(
     last = match.index + token.length;
   }
   source += escapeRegExp(pattern.slice(last));
-  const m = new RegExp(`^${source}${rest === "ignored" ? "" : "$"}`).exec(text);
+  const compiled = { regex: new RegExp(`^${source}${rest === "ignored" ? "" : "$"}`), order };
+  compiledPatterns.set(key, compiled);
+  return compiled;
+}
+
+/**
+ * The fields of a text written in `pattern` (yyyy, MM, dd, HH, mm, ss; 'text' and any other
+ * character stand as written). With `rest` "ignored", whatever follows the pattern is passed
+ * over. Undefined when the text does not fit or names no real date and time. The result has
+ * no zone: read it with `utcMoment` for a UTC text, `wallClock` for the date as written.
+ */
+export function readPattern(
+  text: string,
+  pattern: string,
+  rest: "none" | "ignored" = "none",
+): IsoParts | undefined {
+  const { regex, order } = compiledPattern(pattern, rest);
+  const m = regex.exec(text);
   if (!m) return undefined;
   const field = (token: string, fallback: number) => {
     const i = order.indexOf(token);

@@ -28,16 +28,6 @@ export class PagingRule {
 
   constructor(private readonly options: PagingOptions = {}) {}
 
-  /** The page the next request asks for. */
-  get page(): number {
-    return this.next;
-  }
-
-  /** A page request is on its way. */
-  get isAsking(): boolean {
-    return this.asking;
-  }
-
   /** The page to ask for now, whatever the bound (the first load, a tab chosen again); none while one is on its way. */
   start(): number | undefined {
     if (this.asking) return undefined;
@@ -71,6 +61,16 @@ export class PagingRule {
 /** What a page answer carries for paging. */
 export interface PageAnswer {
   readonly metaData?: { readonly totalFilteredPage?: number };
+}
+
+/** A page answer whose entries stand under "data". */
+export interface DataPageAnswer<E> extends PageAnswer {
+  readonly data?: readonly E[];
+}
+
+/** The entries of a page answer that keeps them under "data". */
+export function dataItems<E>(answer: DataPageAnswer<E>): readonly E[] | undefined {
+  return answer.data;
 }
 
 export interface PagedListState<E, M> {
@@ -107,11 +107,6 @@ export class PagedList<E, M extends PageAnswer> {
 
   constructor(private readonly options: PagedListOptions<E, M>) {
     this.rule = new PagingRule(options);
-  }
-
-  /** A page is on its way. */
-  get isLoading(): boolean {
-    return this.rule.isAsking;
   }
 
   /** Asks for the next page whatever the bound (the first load, a tab chosen again). */
@@ -201,7 +196,7 @@ export function usePagedList<E, M extends PageAnswer>(options: () => PagedListOp
 }
 
 /** Offset within this many pixels of the end counts as the end (fractional offsets on the web). */
-export const endThresholdPx = 4;
+const endThresholdPx = 4;
 
 /** Whether a scroll position has reached its end. */
 export function reachedEnd(

@@ -1,6 +1,6 @@
+import { Observable } from "../services/observable";
 import { platformName } from "../services/platform/platform";
 import { AppColors } from "./app_colors";
-import { Observable } from "./observable";
 
 export interface ToastColors {
   readonly backgroundColor?: string;

@@ -1,12 +1,4 @@
 import { openConversation } from "../services/push_notification/open_conversation";
 
-/** App-wide values shared without the registry. */
-export const AppStaticClass = {
-  /** The user id of the colleague whose conversation is open; "" when none is. */
-  get userId(): string {
-    return openConversation.userId;
-  },
-  set userId(id: string) {
-    openConversation.userId = id;
-  },
-};
+/** App-wide values shared without the registry; `userId` is the open conversation's partner. */
+export const AppStaticClass = openConversation;

@@ -1,10 +1,9 @@
 // The signed-in employee's own past events, page by page; a card opens the event.
-import { useCallback, useEffect, useRef, useState } from "react";
-import { reachedEnd, UpcomingEventsController } from "../controller/upcoming_events_controller";
+import { useCallback, useRef } from "react";
 import type { PastEventsData, PastEventsModel } from "../model/past_events_model";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { useNetworkFlag } from "../utils/internet";
-import { useObservable } from "../utils/observable";
+import { dataItems, usePagedList } from "../utils/paging";
 import { ArrowBackIcon } from "../widgets/icons";
 import { WindowedList } from "../widgets/windowed_list";
 import { pastCardView } from "./home_screen/card_views";
@@ -17,17 +16,12 @@ export function PastEventsScreen() {
   useDocumentTitle("Past Events");
   const navigator = useNavigator();
   const network = useNetworkFlag();
-  const [isError, setError] = useState(false);
-  const list = useRef<UpcomingEventsController<PastEventsData, PastEventsModel> | null>(null);
-  if (!list.current) {
+  const { state, onScroll } = usePagedList<PastEventsData, PastEventsModel>(() => ({
+    load: getPastEvents,
+    items: dataItems,
     // Every answer that parses advances the page, an empty one too.
-    list.current = new UpcomingEventsController({
-      load: getPastEvents,
-      advanceOnEmpty: true,
-      onError: () => setError(true),
-    });
-  }
-  const controller = list.current;
+    advanceOnEmpty: true,
+  }));
   const scroller = useRef<HTMLDivElement>(null);
   const views = useRef(new WeakMap<PastEventsData, CardView>());
   const viewOf = (entry: PastEventsData): CardView => {
@@ -44,12 +38,6 @@ export function PastEventsScreen() {
     },
     [navigator],
   );
-  const state = useObservable(controller.state);
-
-  useEffect(() => {
-    controller.fetch();
-    return () => controller.close();
-  }, [controller]);
 
   let body: React.ReactNode;
   if (network === undefined) {
@@ -58,7 +46,7 @@ export function PastEventsScreen() {
         <div className="spinner" role="progressbar" aria-label="Loading" />
       </Centred>
     );
-  } else if (!network || isError) {
+  } else if (!network || state.failed) {
     body = (
       <Centred>
         <p className="error-text">Something went wrong</p>
@@ -82,10 +70,7 @@ export function PastEventsScreen() {
         className="past-events-list"
         data-testid="past-events-scroll"
         ref={scroller}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (reachedEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) controller.onReachEnd();
-        }}
+        onScroll={onScroll}
       >
         <WindowedList
           count={state.entries.length}

@@ -4,7 +4,7 @@ import { pageRoute } from "../services/navigation/page_map";
 import type { ApiOutcome } from "../services/network/api_request";
 import { formatDate, readIso, wallClock } from "../utils/date_format";
 import { useNetworkFlag } from "../utils/internet";
-import { usePagedList } from "../utils/paging";
+import { dataItems, usePagedList } from "../utils/paging";
 import { getAllEvents, getAttendedEvents, getNotAttendedEvents } from "./my_score_events_requests";
 import "./my_score_events.css";
 
@@ -79,7 +79,7 @@ export function ScoreEventList({ config }: { readonly config: ScoreListConfig })
   const isInternet = useNetworkFlag();
   const { state, onScroll } = usePagedList<ScoreListData, ScoreListAnswer>(() => ({
     load: config.load,
-    items: (answer) => answer.data,
+    items: dataItems,
     // The page number moves on after every answer read, an empty one too.
     advanceOnEmpty: true,
   }));

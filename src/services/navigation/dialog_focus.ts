@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
+import { focusLost } from "./page_focus";
 
 const tabbableSelector = [
   "a[href]",
@@ -39,9 +40,7 @@ export function useDialogFocus(isTop: boolean): RefObject<HTMLDivElement | null>
     const root = body.current;
     if (root && !root.contains(document.activeElement)) initialFocus(root).focus();
     return () => {
-      const now = document.activeElement;
-      const focusLost = !now || now === document.body || !now.isConnected;
-      if (focusLost && opener?.isConnected) opener.focus();
+      if (focusLost() && opener?.isConnected) opener.focus();
     };
   }, [opener]);
 

@@ -32,7 +32,7 @@ function findLike(page: HTMLElement, look: ControlLook): HTMLElement | undefined
 }
 
 /** Nothing holds the focus (the focused element went away, or focus is on the body). */
-function focusLost(): boolean {
+export function focusLost(): boolean {
   const now = document.activeElement;
   return !now || now === document.body || !now.isConnected;
 }
@@ -69,7 +69,7 @@ export function usePageFocus(isTop: boolean): RefObject<HTMLDivElement | null> {
     if (!isTop || !root) return;
     const now = document.activeElement;
     // Focus inside this page stays, and so does focus outside the navigator (a banner).
-    const held = now instanceof HTMLElement && now !== document.body && now.isConnected;
+    const held = !focusLost() && now instanceof HTMLElement;
     if (held && (root.contains(now) || !now.closest(".page"))) return;
     const last = lastFocused.current;
     const target = last && canTakeFocus(last, root) ? last : pageFocusTarget(root);

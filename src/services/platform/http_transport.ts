@@ -48,9 +48,10 @@ export function orderedParts(parts: ReadonlyArray<TransportPart>): TransportPart
 
 const fileMediaType = "application/octet-stream";
 
-/** A "Content-Type" given among the headers stands where it is given, in place of the body's. */
-function givesContentType(headers: ReadonlyArray<readonly [string, string]>): boolean {
-  return headers.some(([name]) => name.toLowerCase() === "content-type");
+/** The value of the first header of that name, in any case; null when there is none. */
+function firstHeader(headers: NativeHttpAnswer["headers"], name: string): string | null {
+  const wanted = name.toLowerCase();
+  return headers.find(([key]) => key.toLowerCase() === wanted)?.[1] ?? null;
 }
 
 export const fetchTransport: HttpTransport = {
@@ -58,7 +59,10 @@ export const fetchTransport: HttpTransport = {
     const sent: Array<[string, string]> = headers.map(([name, value]) => [name, value]);
     let payload: BodyInit | undefined;
     if (body?.kind === "text") {
-      if (!givesContentType(headers)) sent.push(["Content-Type", body.contentType]);
+      // A "Content-Type" given among the headers stands where it is given, in place of the body's.
+      if (firstHeader(headers, "content-type") === null) {
+        sent.push(["Content-Type", body.contentType]);
+      }
       payload = body.text;
     } else if (body?.kind === "multipart") {
       const form = new FormData();
@@ -134,11 +138,6 @@ export async function multipartBody(
   return new Uint8Array(await new Blob(chunks).arrayBuffer());
 }
 
-function firstHeader(headers: NativeHttpAnswer["headers"], name: string): string | null {
-  const wanted = name.toLowerCase();
-  return headers.find(([key]) => key.toLowerCase() === wanted)?.[1] ?? null;
-}
-
 function abortError(): DOMException {
   return new DOMException("The request was aborted.", "AbortError");
 }
@@ -155,7 +154,10 @@ export function nativeTransport(
       const sent: Array<readonly [string, string]> = [...headers];
       let bytes: Uint8Array | undefined;
       if (body?.kind === "text") {
-        if (!givesContentType(headers)) sent.push(["Content-Type", body.contentType]);
+        // A "Content-Type" given among the headers stands where it is given, in place of the body's.
+        if (firstHeader(headers, "content-type") === null) {
+          sent.push(["Content-Type", body.contentType]);
+        }
         bytes = utf8.encode(body.text);
       } else if (body?.kind === "multipart") {
         const mark = boundary();

@@ -1,13 +1,14 @@
 // The home tab's state: the opening requests (use_home_opening.ts), the three paged lists, the
 // shown tab with each tab's scroll position, and the cards' handlers.
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { reachedEnd, UpcomingEventsController } from "../../controller/upcoming_events_controller";
+import { UpcomingEventsController } from "../../controller/upcoming_events_controller";
 import type { CreditPointsResult } from "../../model/credit_points_model";
 import type { LiveHomeEventsData, LiveHomeEventsModel } from "../../model/live_home_events_model";
 import type { PreviousEventsData, PreviousEventsModel } from "../../model/previous_events_model";
 import type { UpcomingEventsData, UpcomingEventsModel } from "../../model/upcoming_events_model";
 import { rootNavigator, useDocumentTitle } from "../../services/navigation/navigator";
 import { useObservable } from "../../utils/observable";
+import { reachedEnd } from "../../utils/paging";
 import { type SeatAnswerAction, useSeatAction } from "../event_seat_action";
 import { detailEventRoute, detailEventUpcomingRoute, notificationRoute } from "../routes";
 import { openCardView, previousCardView } from "./card_views";

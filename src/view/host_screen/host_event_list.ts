@@ -4,18 +4,13 @@ import { type UIEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../services/navigation/navigator";
 import type { ApiOutcome } from "../../services/network/api_request";
 import { useNetworkFlag } from "../../utils/internet";
-import { type PageAnswer, usePagedList } from "../../utils/paging";
+import { type DataPageAnswer, dataItems, usePagedList } from "../../utils/paging";
 import { getUserId } from "../../utils/preferences";
 import { toast, usualColors } from "../../utils/show_toast";
 import { congratulationsDialog } from "./congratulations_dialog";
 import { sendFeedbackForm } from "./host_requests";
 
-/** What the lists read of a page answer. */
-export interface HostPageAnswer<D> extends PageAnswer {
-  readonly data?: readonly D[];
-}
-
-export interface HostListConfig<A extends HostPageAnswer<D>, D> {
+export interface HostListConfig<A extends DataPageAnswer<D>, D> {
   /** For the log lines. */
   readonly name: string;
   /** Sends the request for a page (./host_requests.ts). */
@@ -44,7 +39,7 @@ function signedInUser(name: string): string | undefined {
   }
 }
 
-export function useHostEventList<A extends HostPageAnswer<D>, D>(
+export function useHostEventList<A extends DataPageAnswer<D>, D>(
   config: HostListConfig<A, D>,
 ): HostEventList<D> {
   const navigator = useNavigator();
@@ -57,7 +52,7 @@ export function useHostEventList<A extends HostPageAnswer<D>, D>(
   const { state, onScroll } = usePagedList<D, A>(() => ({
     // Every answer that parses moves the page on, an empty one too.
     advanceOnEmpty: true,
-    items: (answer) => answer.data,
+    items: dataItems,
     load: (page) => {
       userId.current = signedInUser(config.name) ?? userId.current;
       return config.load(page);

@@ -1,5 +1,5 @@
 // Answer of the designation choice list; status and message are required.
-import { rawValue } from "../../../model/json_reader";
+import { ownValue } from "../../../model/json_reader";
 import { int, list, type ModelOf, model, text } from "../../../model/model_table";
 
 export const DesignationModel = model("DesignationModel", {
@@ -12,7 +12,7 @@ export type DesignationModel = ModelOf<typeof DesignationModel>;
 export const DesignationResponse = model("DesignationResponse", {
   status: int("status").require(),
   // Items whose raw "position" is the empty text are left out.
-  data: list("data", DesignationModel, { skip: (item) => rawValue(item, "position") === "" }),
+  data: list("data", DesignationModel, { skip: (item) => ownValue(item, "position") === "" }),
   message: text("message").require(),
 });
 export type DesignationResponse = ModelOf<typeof DesignationResponse>;
