@@ -236,11 +236,18 @@ export function checkShellKeys(
   iosClientId = buildSetting(root, "VITE_GOOGLE_IOS_CLIENT_ID"),
 ) {
   const problems = [];
+  // Each file is read once; a missing one is reported once, however many checks want it.
+  const texts = new Map();
   const read = (path) => {
-    const full = join(root, path);
-    if (existsSync(full)) return readFileSync(full, "utf8");
-    problems.push(`${path} is missing`);
-    return "";
+    if (!texts.has(path)) {
+      const full = join(root, path);
+      if (existsSync(full)) texts.set(path, readFileSync(full, "utf8"));
+      else {
+        texts.set(path, "");
+        problems.push(`${path} is missing`);
+      }
+    }
+    return texts.get(path);
   };
 
   const plist = read(infoPlistPath);

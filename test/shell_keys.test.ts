@@ -90,6 +90,16 @@ describe("checkShellKeys", () => {
     expect(checkShellKeys(dir, "").join("\n")).toContain(message);
   });
 
+  it("reports a missing file once, however many checks read it", () => {
+    const dir = shellsWith(xcodeProjectPath, (text) => text);
+    rmSync(join(dir, xcodeProjectPath));
+    const problems = checkShellKeys(dir, "");
+    expect(problems.filter((line) => line.endsWith(" is missing"))).toEqual([
+      `${xcodeProjectPath} is missing`,
+    ]);
+    expect(problems).toContain(`${xcodeProjectPath}: NativeHttpPlugin.swift is not built`);
+  });
+
   it("wants one iOS deployment target in every configuration of the Xcode project", () => {
     const dir = shellsWith(xcodeProjectPath, (text) =>
       text.replace("IPHONEOS_DEPLOYMENT_TARGET = 15.0;", "IPHONEOS_DEPLOYMENT_TARGET = 14.0;"),
