@@ -194,10 +194,12 @@ function capacitorVersionProblems(read) {
 }
 
 /** Only Google Sign-In goes into the shells; the sign-in plugin leaves out the others. */
+const signInProviders = { google: true, facebook: false, apple: false, twitter: false };
+
+/** Where capacitor.config.ts does not choose the sign-in providers so. */
 function signInProviderProblems(read) {
   const providers = read(capacitorConfigPath).match(/providers:\s*\{([^}]*)\}/)?.[1] ?? "";
-  const wanted = { google: true, facebook: false, apple: false, twitter: false };
-  return Object.entries(wanted)
+  return Object.entries(signInProviders)
     .filter(([name, on]) => !new RegExp(`\\b${name}:\\s*${on}\\b`).test(providers))
     .map(([name, on]) => `${capacitorConfigPath}: SocialLogin provider ${name} is not ${on}`);
 }
@@ -210,12 +212,7 @@ export function checkSignInBuild(pluginDir) {
   const problems = [];
   const gradle = join(pluginDir, "android", "gradle.properties");
   const properties = existsSync(gradle) ? readFileSync(gradle, "utf8") : "";
-  for (const [name, include] of Object.entries({
-    google: true,
-    facebook: false,
-    apple: false,
-    twitter: false,
-  })) {
+  for (const [name, include] of Object.entries(signInProviders)) {
     if (!properties.includes(`socialLogin.${name}.include=${include}`)) {
       problems.push(`sign-in plugin (Android): ${name} is not ${include ? "in" : "left out"}`);
     }
