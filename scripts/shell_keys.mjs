@@ -178,9 +178,11 @@ function capacitorVersionProblems(read) {
     const list = runtime.map((name, i) => `${name} ${versions[i]}`).join(", ");
     problems.push(`package-lock.json: the Capacitor runtime is not on one version (${list})`);
   }
+  // Second copies, nested under other packages.
   for (const [path, entry] of Object.entries(lock)) {
     const name = path.match(/node_modules\/@capacitor\/([^/]+)$/)?.[1];
-    if (name && runtime.includes(name) && entry.version !== versions[0]) {
+    if (!name || !runtime.includes(name) || path === `node_modules/@capacitor/${name}`) continue;
+    if (entry.version !== versions[0]) {
       problems.push(`package-lock.json: ${path} is ${entry.version}, not ${versions[0]}`);
     }
   }

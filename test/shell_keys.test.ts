@@ -119,9 +119,6 @@ describe("checkShellKeys", () => {
     });
     expect(checkShellKeys(dir, "")).toEqual([
       "package-lock.json: the Capacitor runtime is not on one version (core 7.6.11, android 7.6.10, ios 7.6.10, cli 7.6.10)",
-      "package-lock.json: node_modules/@capacitor/android is 7.6.10, not 7.6.11",
-      "package-lock.json: node_modules/@capacitor/cli is 7.6.10, not 7.6.11",
-      "package-lock.json: node_modules/@capacitor/ios is 7.6.10, not 7.6.11",
       "package-lock.json: node_modules/x/node_modules/@capacitor/ios is 7.6.9, not 7.6.11",
       "package-lock.json: @capacitor/camera is 8.0.0, not 7",
     ]);
