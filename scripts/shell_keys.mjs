@@ -51,7 +51,8 @@ export function withGoogleUrlScheme(plist, scheme) {
   return plist.replace(googleUrlType, (_, before, _old, after) => `${before}${scheme}${after}`);
 }
 
-function plistString(plist, key) {
+/** The trimmed string value of a key in a plist; undefined when there is none. */
+export function plistString(plist, key) {
   const match = plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`));
   return match?.[1]?.trim();
 }
