@@ -15,7 +15,7 @@ const clientIdForm = /^[A-Za-z0-9-]+\.apps\.googleusercontent\.com$/;
 const placeholder = /set-VITE|your[_-]|placeholder|replace[_-]?me|changeme|^x+$/i;
 
 /** True for an empty value or one that only holds the place of the real one. */
-export function isPlaceholder(value) {
+function isPlaceholder(value) {
   return value === undefined || value.trim() === "" || placeholder.test(value);
 }
 

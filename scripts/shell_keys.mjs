@@ -13,10 +13,9 @@ export const manifestPath = "android/app/src/main/AndroidManifest.xml";
 export const mainActivityPath =
   "android/app/src/main/java/com/tomvex/tomvex_event_app/MainActivity.java";
 export const capacitorConfigPath = "capacitor.config.ts";
-export const viteConfigPath = "vite.config.ts";
 
 /** The app's own plugins, registered by the shells beside the packaged ones. */
-export const ownPlugins = ["ChatWebSocketPlugin", "NativeHttpPlugin"];
+const ownPlugins = ["ChatWebSocketPlugin", "NativeHttpPlugin"];
 
 /** The Google Sign-In URL scheme of an iOS client id: its dot-separated parts reversed. */
 export function reversedClientId(clientId) {
@@ -82,18 +81,15 @@ export function webViewFloor(packageJson) {
   return { chrome: floor("chrome"), ios: floor("ios_saf") };
 }
 
-/** Where the floor is not the same in the build, the Capacitor settings and the iOS project. */
+/**
+ * Where the Capacitor settings and the iOS project are not on the floor (vite.config.ts takes
+ * its build target from package.json itself).
+ */
 function floorProblems(read) {
   const problems = [];
   const { chrome, ios } = webViewFloor(read("package.json") || "{}");
   if (chrome === undefined || ios === undefined) {
     return ['package.json: "browserslist" names no "chrome >= N" and "ios_saf >= N" floor'];
-  }
-  const vite = read(viteConfigPath);
-  for (const target of [`chrome${chrome}`, `ios${ios}`]) {
-    if (!new RegExp(`target:\\s*\\[[^\\]]*"${target}"`).test(vite)) {
-      problems.push(`${viteConfigPath}: build.target does not name ${target}`);
-    }
   }
   const webView = read(capacitorConfigPath).match(/minWebViewVersion:\s*(\d+)/)?.[1];
   if (Number(webView) !== chrome) {

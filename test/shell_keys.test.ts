@@ -13,7 +13,6 @@ import {
   podfilePath,
   reversedClientId,
   viewControllerPath,
-  viteConfigPath,
   xcodeProjectPath,
 } from "../scripts/shell_keys.mjs";
 
@@ -37,7 +36,6 @@ function shellsWith(path: string, edit: (text: string) => string): string {
     "android/app/src/main/res/xml/backup_rules.xml",
     "android/app/src/main/res/xml/data_extraction_rules.xml",
     capacitorConfigPath,
-    viteConfigPath,
     "package.json",
     "package-lock.json",
   ]) {
@@ -69,7 +67,6 @@ describe("checkShellKeys", () => {
     [mainActivityPath, "ChatWebSocketPlugin.class", "does not register ChatWebSocketPlugin"],
     [xcodeProjectPath, "NativeHttpPlugin.swift in Sources", "NativeHttpPlugin.swift is not built"],
     [podfilePath, "'15.0'", "platform :ios is not '15.0'"],
-    [viteConfigPath, '"chrome88"', "build.target does not name chrome88"],
     [capacitorConfigPath, "minWebViewVersion: 88", "minWebViewVersion is not 88"],
     [capacitorConfigPath, "facebook: false", "SocialLogin provider facebook is not false"],
     [manifestPath, "android.permission.CAMERA", "permission CAMERA is not declared"],
