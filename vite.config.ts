@@ -1,9 +1,19 @@
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin, Rollup } from "vite";
 import { defineConfig } from "vitest/config";
+import { webViewFloor } from "./scripts/shell_keys.mjs";
+
+/** The WebView floor of package.json "browserslist" as build targets. */
+export function floorTargets(packageJson: string): string[] {
+  const { chrome, ios } = webViewFloor(packageJson);
+  if (chrome === undefined || ios === undefined) {
+    throw new Error('package.json: "browserslist" names no "chrome >= N" and "ios_saf >= N" floor');
+  }
+  return [`chrome${chrome}`, `ios${ios}`];
+}
 
 /** Modules that the first screens need, loaded by start-up and the splash. */
 const firstScreenModules = [
@@ -115,7 +125,7 @@ export default defineConfig({
   },
   build: {
     // The WebView floor: Android System WebView 88, iOS 15.0 (package.json "browserslist").
-    target: ["chrome88", "ios15"],
+    target: floorTargets(readFileSync(new URL("./package.json", import.meta.url), "utf8")),
     chunkSizeWarningLimit: 600,
   },
   server: { port: 5173, strictPort: true },

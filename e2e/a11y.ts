@@ -4,25 +4,9 @@ import axe from "axe-core";
 
 type AxeResults = Awaited<ReturnType<AxeBuilder["analyze"]>>;
 type Violation = AxeResults["violations"][number];
-type ViolationNode = Violation["nodes"][number];
 
-interface Allowed {
-  readonly rule: string;
-  /** Why this is accepted. */
-  readonly reason: string;
-  /** Only the nodes this returns true for are accepted; every node when absent. */
-  readonly node?: (node: ViolationNode) => boolean;
-}
-
-/** Violations accepted on purpose. Keep this short; every entry says why. */
-export const allowedViolations: readonly Allowed[] = [];
-
-function isAllowed(rule: string, node: ViolationNode): boolean {
-  return allowedViolations.some((a) => a.rule === rule && (!a.node || a.node(node)));
-}
-
-function describe(violation: Violation, nodes: readonly ViolationNode[]): string {
-  const where = nodes.map((n) => `    ${n.target.join(" ")}: ${n.failureSummary ?? ""}`);
+function describe(violation: Violation): string {
+  const where = violation.nodes.map((n) => `    ${n.target.join(" ")}: ${n.failureSummary ?? ""}`);
   return [`  ${violation.id} (${violation.impact ?? "?"}): ${violation.help}`, ...where].join("\n");
 }
 
@@ -214,18 +198,14 @@ async function animationsEnded(page: Page): Promise<void> {
 }
 
 /**
- * Runs axe on the page as it stands and fails listing every violation that the allow-list
- * above does not accept, and every text whose contrast axe left undecided and that fails
- * when measured on the screen's pixels. `context` names the screen in the failure message.
+ * Runs axe on the page as it stands and fails listing every violation, and every text whose
+ * contrast axe left undecided and that fails when measured on the screen's pixels. `context`
+ * names the screen in the failure message.
  */
-export async function expectAccessible(page: Page, context?: string): Promise<void> {
+export async function expectAccessible(page: Page, context: string): Promise<void> {
   await animationsEnded(page);
   const results = await new AxeBuilder({ page }).exclude(scriptlessFrames).analyze();
-  const found: string[] = [];
-  for (const violation of results.violations) {
-    const nodes = violation.nodes.filter((n) => !isAllowed(violation.id, n));
-    if (nodes.length > 0) found.push(describe(violation, nodes));
-  }
+  const found = results.violations.map(describe);
   const undecided = results.incomplete.find((r) => r.id === "color-contrast")?.nodes ?? [];
   const selectors = undecided
     .filter((n) => n.target.length === 1 && typeof n.target[0] === "string")
@@ -234,8 +214,7 @@ export async function expectAccessible(page: Page, context?: string): Promise<vo
   if (pixelFailures.length > 0) {
     found.push(["  color-contrast, measured on the screen:", ...pixelFailures].join("\n"));
   }
-  const title = context ? `accessibility of ${context}` : "accessibility";
-  expect(found, `${title}:\n${found.join("\n")}`).toEqual([]);
+  expect(found, `accessibility of ${context}:\n${found.join("\n")}`).toEqual([]);
 }
 
 /** What the page reports for each toast or snack bar it has shown and checked. */
@@ -311,7 +290,7 @@ export const test = base.extend<{ messageWatch: undefined }>({
 export { expect };
 
 /** Sets the browser's default text size, as a phone's text size setting would (1 is 16 px). */
-export async function setTextScale(page: Page, scale: number): Promise<void> {
+async function setTextScale(page: Page, scale: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send("Page.setFontSizes", {

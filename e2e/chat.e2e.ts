@@ -120,6 +120,7 @@ test("a message sent by one employee appears live in the other's conversation an
   await ashaConversation.getByRole("button", { name: "Stickers" }).click();
   await expect(panel.getByRole("tab", { name: "Other" })).toHaveAttribute("aria-selected", "true");
   await expect(panel.getByRole("tabpanel", { name: "Other" })).toBeInViewport({ ratio: 0.9 });
+  await expectAccessible(asha, "sticker panel, other page");
   await panel
     .getByRole("tabpanel", { name: "Other" })
     .getByRole("button", { name: "Send Sticker 1" })

@@ -38,6 +38,7 @@ test("on a notched phone the bars and the bottom navigation move inside the safe
   );
   expect(home.notched.top - home.plain.top).toBe(insets.top);
   expect(home.plain.bottom - home.notched.bottom).toBe(insets.bottom);
+  await expectAccessible(page, "home on a notched phone");
   await snap(page, "95-insets-home");
 
   await page.reload();

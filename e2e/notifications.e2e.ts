@@ -42,6 +42,7 @@ test("a tap that brings the app back routes by screen; unknown screens open the 
   await sendPush(request, "opened", { data: { screen: "feedback", event_id: "EV9", id: "F3" } });
   // No such form in the service: the feedback screen ends on its error text.
   await expect(route(page, "NotificationFeedback").getByText("Something went wrong")).toBeVisible();
+  await expectAccessible(page, "notification feedback, error");
   await page.keyboard.press("Escape");
   await sendPush(request, "opened", { data: { screen: "Message" } });
   await expect(route(page, "NotificationScreen")).toBeVisible();

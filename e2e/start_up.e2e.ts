@@ -36,6 +36,7 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await expect(onBoarding.getByText("Live Training Events")).toBeInViewport({ ratio: 1 });
   await expect(onBoarding.getByRole("button", { name: "Skip" })).toBeVisible();
   await snap(page, "04-on-boarding-2");
+  await expectAccessible(page, "on-boarding, second page");
 
   await onBoarding.getByRole("button", { name: "Next" }).click();
   await expect(onBoarding.getByText("Fitness Sessions")).toBeInViewport({ ratio: 1 });

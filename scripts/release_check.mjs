@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildSetting } from "./shell_keys.mjs";
+import { buildSetting, plistString } from "./shell_keys.mjs";
 
 export const googleServicesPath = "android/app/google-services.json";
 export const googleServiceInfoPath = "ios/App/App/GoogleService-Info.plist";
@@ -15,7 +15,7 @@ const clientIdForm = /^[A-Za-z0-9-]+\.apps\.googleusercontent\.com$/;
 const placeholder = /set-VITE|your[_-]|placeholder|replace[_-]?me|changeme|^x+$/i;
 
 /** True for an empty value or one that only holds the place of the real one. */
-export function isPlaceholder(value) {
+function isPlaceholder(value) {
   return value === undefined || value.trim() === "" || placeholder.test(value);
 }
 
@@ -56,21 +56,17 @@ function androidProblems(root, id) {
   return problems;
 }
 
-function plistValue(plist, key) {
-  return plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
-}
-
 function iosProblems(root, id) {
   const path = join(root, googleServiceInfoPath);
   if (!existsSync(path)) return [`${googleServiceInfoPath} is missing`];
   const plist = readFileSync(path, "utf8");
   const problems = [];
-  const bundle = plistValue(plist, "BUNDLE_ID");
+  const bundle = plistString(plist, "BUNDLE_ID");
   if (bundle !== id) {
     problems.push(`${googleServiceInfoPath}: BUNDLE_ID is "${bundle ?? ""}", not ${id}`);
   }
   for (const key of ["GOOGLE_APP_ID", "GCM_SENDER_ID", "API_KEY", "PROJECT_ID"]) {
-    if (isPlaceholder(plistValue(plist, key))) {
+    if (isPlaceholder(plistString(plist, key))) {
       problems.push(`${googleServiceInfoPath}: ${key} is not set`);
     }
   }

@@ -11,7 +11,5 @@ export const podfilePath: string;
 export const viewControllerPath: string;
 export const mainActivityPath: string;
 export const capacitorConfigPath: string;
-export const viteConfigPath: string;
-export const ownPlugins: string[];
 export function webViewFloor(packageJson: string): { chrome?: number; ios?: number };
 export function checkSignInBuild(pluginDir: string): string[];

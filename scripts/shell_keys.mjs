@@ -13,10 +13,9 @@ export const manifestPath = "android/app/src/main/AndroidManifest.xml";
 export const mainActivityPath =
   "android/app/src/main/java/com/tomvex/tomvex_event_app/MainActivity.java";
 export const capacitorConfigPath = "capacitor.config.ts";
-export const viteConfigPath = "vite.config.ts";
 
 /** The app's own plugins, registered by the shells beside the packaged ones. */
-export const ownPlugins = ["ChatWebSocketPlugin", "NativeHttpPlugin"];
+const ownPlugins = ["ChatWebSocketPlugin", "NativeHttpPlugin"];
 
 /** The Google Sign-In URL scheme of an iOS client id: its dot-separated parts reversed. */
 export function reversedClientId(clientId) {
@@ -51,7 +50,8 @@ export function withGoogleUrlScheme(plist, scheme) {
   return plist.replace(googleUrlType, (_, before, _old, after) => `${before}${scheme}${after}`);
 }
 
-function plistString(plist, key) {
+/** The trimmed string value of a key in a plist; undefined when there is none. */
+export function plistString(plist, key) {
   const match = plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`));
   return match?.[1]?.trim();
 }
@@ -81,18 +81,15 @@ export function webViewFloor(packageJson) {
   return { chrome: floor("chrome"), ios: floor("ios_saf") };
 }
 
-/** Where the floor is not the same in the build, the Capacitor settings and the iOS project. */
+/**
+ * Where the Capacitor settings and the iOS project are not on the floor (vite.config.ts takes
+ * its build target from package.json itself).
+ */
 function floorProblems(read) {
   const problems = [];
   const { chrome, ios } = webViewFloor(read("package.json") || "{}");
   if (chrome === undefined || ios === undefined) {
     return ['package.json: "browserslist" names no "chrome >= N" and "ios_saf >= N" floor'];
-  }
-  const vite = read(viteConfigPath);
-  for (const target of [`chrome${chrome}`, `ios${ios}`]) {
-    if (!new RegExp(`target:\\s*\\[[^\\]]*"${target}"`).test(vite)) {
-      problems.push(`${viteConfigPath}: build.target does not name ${target}`);
-    }
   }
   const webView = read(capacitorConfigPath).match(/minWebViewVersion:\s*(\d+)/)?.[1];
   if (Number(webView) !== chrome) {
@@ -178,9 +175,11 @@ function capacitorVersionProblems(read) {
     const list = runtime.map((name, i) => `${name} ${versions[i]}`).join(", ");
     problems.push(`package-lock.json: the Capacitor runtime is not on one version (${list})`);
   }
+  // Second copies, nested under other packages.
   for (const [path, entry] of Object.entries(lock)) {
     const name = path.match(/node_modules\/@capacitor\/([^/]+)$/)?.[1];
-    if (name && runtime.includes(name) && entry.version !== versions[0]) {
+    if (!name || !runtime.includes(name) || path === `node_modules/@capacitor/${name}`) continue;
+    if (entry.version !== versions[0]) {
       problems.push(`package-lock.json: ${path} is ${entry.version}, not ${versions[0]}`);
     }
   }
@@ -194,10 +193,12 @@ function capacitorVersionProblems(read) {
 }
 
 /** Only Google Sign-In goes into the shells; the sign-in plugin leaves out the others. */
+const signInProviders = { google: true, facebook: false, apple: false, twitter: false };
+
+/** Where capacitor.config.ts does not choose the sign-in providers so. */
 function signInProviderProblems(read) {
   const providers = read(capacitorConfigPath).match(/providers:\s*\{([^}]*)\}/)?.[1] ?? "";
-  const wanted = { google: true, facebook: false, apple: false, twitter: false };
-  return Object.entries(wanted)
+  return Object.entries(signInProviders)
     .filter(([name, on]) => !new RegExp(`\\b${name}:\\s*${on}\\b`).test(providers))
     .map(([name, on]) => `${capacitorConfigPath}: SocialLogin provider ${name} is not ${on}`);
 }
@@ -210,12 +211,7 @@ export function checkSignInBuild(pluginDir) {
   const problems = [];
   const gradle = join(pluginDir, "android", "gradle.properties");
   const properties = existsSync(gradle) ? readFileSync(gradle, "utf8") : "";
-  for (const [name, include] of Object.entries({
-    google: true,
-    facebook: false,
-    apple: false,
-    twitter: false,
-  })) {
+  for (const [name, include] of Object.entries(signInProviders)) {
     if (!properties.includes(`socialLogin.${name}.include=${include}`)) {
       problems.push(`sign-in plugin (Android): ${name} is not ${include ? "in" : "left out"}`);
     }
@@ -236,11 +232,18 @@ export function checkShellKeys(
   iosClientId = buildSetting(root, "VITE_GOOGLE_IOS_CLIENT_ID"),
 ) {
   const problems = [];
+  // Each file is read once; a missing one is reported once, however many checks want it.
+  const texts = new Map();
   const read = (path) => {
-    const full = join(root, path);
-    if (existsSync(full)) return readFileSync(full, "utf8");
-    problems.push(`${path} is missing`);
-    return "";
+    if (!texts.has(path)) {
+      const full = join(root, path);
+      if (existsSync(full)) texts.set(path, readFileSync(full, "utf8"));
+      else {
+        texts.set(path, "");
+        problems.push(`${path} is missing`);
+      }
+    }
+    return texts.get(path);
   };
 
   const plist = read(infoPlistPath);

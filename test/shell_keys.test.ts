@@ -13,7 +13,6 @@ import {
   podfilePath,
   reversedClientId,
   viewControllerPath,
-  viteConfigPath,
   xcodeProjectPath,
 } from "../scripts/shell_keys.mjs";
 
@@ -37,7 +36,6 @@ function shellsWith(path: string, edit: (text: string) => string): string {
     "android/app/src/main/res/xml/backup_rules.xml",
     "android/app/src/main/res/xml/data_extraction_rules.xml",
     capacitorConfigPath,
-    viteConfigPath,
     "package.json",
     "package-lock.json",
   ]) {
@@ -69,7 +67,6 @@ describe("checkShellKeys", () => {
     [mainActivityPath, "ChatWebSocketPlugin.class", "does not register ChatWebSocketPlugin"],
     [xcodeProjectPath, "NativeHttpPlugin.swift in Sources", "NativeHttpPlugin.swift is not built"],
     [podfilePath, "'15.0'", "platform :ios is not '15.0'"],
-    [viteConfigPath, '"chrome88"', "build.target does not name chrome88"],
     [capacitorConfigPath, "minWebViewVersion: 88", "minWebViewVersion is not 88"],
     [capacitorConfigPath, "facebook: false", "SocialLogin provider facebook is not false"],
     [manifestPath, "android.permission.CAMERA", "permission CAMERA is not declared"],
@@ -88,6 +85,16 @@ describe("checkShellKeys", () => {
   ])("reports %s without %s", (path, removed, message) => {
     const dir = shellsWith(path, (text) => text.replaceAll(removed, "REMOVED"));
     expect(checkShellKeys(dir, "").join("\n")).toContain(message);
+  });
+
+  it("reports a missing file once, however many checks read it", () => {
+    const dir = shellsWith(xcodeProjectPath, (text) => text);
+    rmSync(join(dir, xcodeProjectPath));
+    const problems = checkShellKeys(dir, "");
+    expect(problems.filter((line) => line.endsWith(" is missing"))).toEqual([
+      `${xcodeProjectPath} is missing`,
+    ]);
+    expect(problems).toContain(`${xcodeProjectPath}: NativeHttpPlugin.swift is not built`);
   });
 
   it("wants one iOS deployment target in every configuration of the Xcode project", () => {
@@ -109,9 +116,6 @@ describe("checkShellKeys", () => {
     });
     expect(checkShellKeys(dir, "")).toEqual([
       "package-lock.json: the Capacitor runtime is not on one version (core 7.6.11, android 7.6.10, ios 7.6.10, cli 7.6.10)",
-      "package-lock.json: node_modules/@capacitor/android is 7.6.10, not 7.6.11",
-      "package-lock.json: node_modules/@capacitor/cli is 7.6.10, not 7.6.11",
-      "package-lock.json: node_modules/@capacitor/ios is 7.6.10, not 7.6.11",
       "package-lock.json: node_modules/x/node_modules/@capacitor/ios is 7.6.9, not 7.6.11",
       "package-lock.json: @capacitor/camera is 8.0.0, not 7",
     ]);

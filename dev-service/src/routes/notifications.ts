@@ -65,7 +65,7 @@ export const notificationRoutes: RouteModule = ({ router, service }) => {
     });
   });
 
-  // Test control: a long list of older notifications for one employee, for the benchmarks.
+  // Test control: a long list of older notifications for one employee, to try the list by hand.
   router.post("/dev/notifications/seed", async ({ req, res }) => {
     const body = await readJson(req);
     const count = isRecord(body) ? body.count : undefined;
