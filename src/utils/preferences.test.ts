@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefBox } from "../services/local_hive/pref_box";
 import { getIt } from "../services/network/injection_dir/injection";
 import {
-  checkBoarding,
   clearPrefs,
   getPreferences,
   getUserId,
@@ -88,10 +87,9 @@ describe("session helpers", () => {
     expect(() => getUserId()).toThrow("No signed-in user");
   });
 
-  it("getPreferences and checkBoarding read the two start-up flags", async () => {
+  it("getPreferences reads the sign-in flag and logs it", async () => {
     expect(await getPreferences()).toBe(false);
     expect(log).toHaveBeenLastCalledWith("Getting preferences.... user Logged in : false");
-    expect(await checkBoarding()).toBe(false);
     prefs.isLogin = true;
     expect(await getPreferences()).toBe(true);
     expect(log).toHaveBeenLastCalledWith("Getting preferences.... user Logged in : true");
@@ -100,7 +98,7 @@ describe("session helpers", () => {
   it("storeOnboardInfo and storeVerifiedInfo set their flags and log them", async () => {
     await storeOnboardInfo();
     expect(log.mock.calls).toEqual([["Shared pref called"], ["----true"]]);
-    expect(await checkBoarding()).toBe(true);
+    expect(prefs.onBoardSeen).toBe(true);
     log.mockClear();
     await storeVerifiedInfo();
     expect(log.mock.calls).toEqual([["----true"]]);

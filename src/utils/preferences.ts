@@ -36,10 +36,6 @@ export async function getPreferences(): Promise<boolean> {
   return isLogin;
 }
 
-export async function checkBoarding(): Promise<boolean> {
-  return prefs().onBoardSeen;
-}
-
 /** Marks the session signed in and stores the user record as JSON text, in its own key order. */
 export async function storeInPreference(record: { toJson(): unknown }): Promise<void> {
   const box = prefs();
