@@ -1,7 +1,6 @@
 // Colleagues whose birthday comes soon; on the day itself a row offers "Let's Wish".
 import { useEffect, useState } from "react";
 import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
-import { settings, userImageUrl } from "../../services/settings";
 import { getUserId } from "../../utils/preferences";
 import { ArrowBackIcon } from "../../widgets/icons";
 import { messageRoute } from "../routes";
@@ -98,12 +97,7 @@ function BirthdayDesign({ bloc }: { readonly bloc: BirthdayBloc }) {
                 name={record.fullName}
                 upcomingDate={record.birthdate}
                 birthDate={record.birthdate1}
-                imageUrl={
-                  // A record without a picture file holds the bare uploads address.
-                  record.userImg === userImageUrl("")
-                    ? settings.placeholderAvatarUrl
-                    : record.userImg
-                }
+                imageUrl={record.userImg}
                 onTap={() => wish(record)}
               />
             </li>
