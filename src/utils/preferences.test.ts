@@ -8,6 +8,7 @@ import {
   storeInPreference,
   storeOnboardInfo,
   storeVerifiedInfo,
+  userIdOrUndefined,
 } from "./preferences";
 
 let prefs: PrefBox;
@@ -28,6 +29,7 @@ describe("getUserId", () => {
   it("returns the _id of the stored user record", () => {
     prefs.user = JSON.stringify({ user_img: null, _id: "64f0c1", first_name: "Asha" });
     expect(getUserId()).toBe("64f0c1");
+    expect(userIdOrUndefined()).toBe("64f0c1");
   });
 
   it.each([
@@ -36,9 +38,10 @@ describe("getUserId", () => {
     ["a record that is not an object", '"64f0c1"', "The stored user record has no _id"],
     ["a record without _id", '{"first_name":"Asha"}', "The stored user record has no _id"],
     ["an _id that is not text", '{"_id":42}', "The stored user record has no _id"],
-  ])("throws on %s", (_name, user, message) => {
+  ])("throws on %s (userIdOrUndefined gives undefined)", (_name, user, message) => {
     prefs.user = user;
     expect(() => getUserId()).toThrow(message);
+    expect(userIdOrUndefined()).toBeUndefined();
   });
 });
 

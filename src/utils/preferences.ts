@@ -25,6 +25,15 @@ export function getUserId(): string {
   return id;
 }
 
+/** The same, or undefined when no usable user record is stored. */
+export function userIdOrUndefined(): string | undefined {
+  try {
+    return getUserId();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Ends the session: the user record and the sign-in flag; every other key stays. */
 export async function clearPrefs(): Promise<void> {
   prefs().endSession();

@@ -12,11 +12,11 @@ import { useBackHandler, useNavigator } from "../../../services/navigation/navig
 import { getIt } from "../../../services/network/injection_dir/injection";
 import type { Bloc } from "../../../utils/bloc";
 import { formatDate } from "../../../utils/date_format";
+import { userIdOrUndefined } from "../../../utils/preferences";
 import { toast, usualColors } from "../../../utils/show_toast";
 import { type MessageEvent, SendMessageEvent } from "../bloc/message_event";
 import type { MessageState } from "../bloc/message_state";
 import type { ChatConnection } from "../chat_connection";
-import { signedInUserId } from "./conversation";
 
 export interface MessageInputOptions {
   readonly initialText: string;
@@ -62,7 +62,7 @@ export function useMessageInput({
 
   const sendMessage = async (raw: string, type: MessageType) => {
     const trimmed = raw.trim();
-    const me = signedInUserId();
+    const me = userIdOrUndefined();
     const conn = connection.current;
     if (trimmed === "" || me === undefined || !conn) return;
     const typed = textRef.current;

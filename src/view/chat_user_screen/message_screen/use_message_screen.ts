@@ -6,6 +6,7 @@ import { type MessageModel, readFrame } from "../../../model/message_model";
 import { useDocumentTitle } from "../../../services/navigation/navigator";
 import { type Bloc, useBlocListener } from "../../../utils/bloc";
 import { PagingRule } from "../../../utils/paging";
+import { userIdOrUndefined } from "../../../utils/preferences";
 import { toast } from "../../../utils/show_toast";
 import { AppStaticClass } from "../../../utils/static_class";
 import { GetMessagesListEvent, type MessageEvent } from "../bloc/message_event";
@@ -24,7 +25,6 @@ import {
   nearNewest,
   newMessageDelayMs,
   scrollToNewest,
-  signedInUserId,
 } from "./conversation";
 import type { ProfileLoad } from "./partner_title";
 import { getProfileData } from "./profile_request";
@@ -74,7 +74,7 @@ export function useMessageScreen({
   const onFrame = useCallback(
     (frameTextIn: string) => {
       const frame = readFrame(frameTextIn);
-      const me = signedInUserId();
+      const me = userIdOrUndefined();
       if (!frame || me === undefined || !isBetween(frame, me, receiverId)) return;
       // How far up the list is, before the new message moves it.
       const fromNewest = -(listRef.current?.scrollTop ?? 0);
@@ -152,7 +152,7 @@ export function useMessageScreen({
     loading: state instanceof ChatLoadingState,
     loadingMore: state instanceof ChatLoadingMoreState,
     messages,
-    me: signedInUserId(),
+    me: userIdOrUndefined(),
     profile,
     listRef,
     onScroll,
