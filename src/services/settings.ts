@@ -41,6 +41,11 @@ export function userPictureUrl(fileName: string | null | undefined): string {
   return fileName ? userImageUrl(fileName) : settings.placeholderAvatarUrl;
 }
 
+/** The same for a file name written into the address as one encoded path segment. */
+export function encodedUserPictureUrl(fileName: string | null | undefined): string {
+  return userPictureUrl(fileName && encodeURIComponent(fileName));
+}
+
 export function eventImageUrl(fileName: string): string {
   return `${settings.uploadsBaseUrl}/uploads/event_images/${fileName}`;
 }

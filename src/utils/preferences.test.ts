@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefBox } from "../services/local_hive/pref_box";
 import { getIt } from "../services/network/injection_dir/injection";
 import {
-  checkBoarding,
   clearPrefs,
   getPreferences,
   getUserId,
   storeInPreference,
   storeOnboardInfo,
   storeVerifiedInfo,
+  userIdOrUndefined,
 } from "./preferences";
 
 let prefs: PrefBox;
@@ -29,6 +29,7 @@ describe("getUserId", () => {
   it("returns the _id of the stored user record", () => {
     prefs.user = JSON.stringify({ user_img: null, _id: "64f0c1", first_name: "Asha" });
     expect(getUserId()).toBe("64f0c1");
+    expect(userIdOrUndefined()).toBe("64f0c1");
   });
 
   it.each([
@@ -37,9 +38,10 @@ describe("getUserId", () => {
     ["a record that is not an object", '"64f0c1"', "The stored user record has no _id"],
     ["a record without _id", '{"first_name":"Asha"}', "The stored user record has no _id"],
     ["an _id that is not text", '{"_id":42}', "The stored user record has no _id"],
-  ])("throws on %s", (_name, user, message) => {
+  ])("throws on %s (userIdOrUndefined gives undefined)", (_name, user, message) => {
     prefs.user = user;
     expect(() => getUserId()).toThrow(message);
+    expect(userIdOrUndefined()).toBeUndefined();
   });
 });
 
@@ -88,10 +90,9 @@ describe("session helpers", () => {
     expect(() => getUserId()).toThrow("No signed-in user");
   });
 
-  it("getPreferences and checkBoarding read the two start-up flags", async () => {
+  it("getPreferences reads the sign-in flag and logs it", async () => {
     expect(await getPreferences()).toBe(false);
     expect(log).toHaveBeenLastCalledWith("Getting preferences.... user Logged in : false");
-    expect(await checkBoarding()).toBe(false);
     prefs.isLogin = true;
     expect(await getPreferences()).toBe(true);
     expect(log).toHaveBeenLastCalledWith("Getting preferences.... user Logged in : true");
@@ -100,7 +101,7 @@ describe("session helpers", () => {
   it("storeOnboardInfo and storeVerifiedInfo set their flags and log them", async () => {
     await storeOnboardInfo();
     expect(log.mock.calls).toEqual([["Shared pref called"], ["----true"]]);
-    expect(await checkBoarding()).toBe(true);
+    expect(prefs.onBoardSeen).toBe(true);
     log.mockClear();
     await storeVerifiedInfo();
     expect(log.mock.calls).toEqual([["----true"]]);

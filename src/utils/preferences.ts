@@ -25,6 +25,15 @@ export function getUserId(): string {
   return id;
 }
 
+/** The same, or undefined when no usable user record is stored. */
+export function userIdOrUndefined(): string | undefined {
+  try {
+    return getUserId();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Ends the session: the user record and the sign-in flag; every other key stays. */
 export async function clearPrefs(): Promise<void> {
   prefs().endSession();
@@ -34,10 +43,6 @@ export async function getPreferences(): Promise<boolean> {
   const isLogin = prefs().isLogin;
   console.log(`Getting preferences.... user Logged in : ${isLogin}`);
   return isLogin;
-}
-
-export async function checkBoarding(): Promise<boolean> {
-  return prefs().onBoardSeen;
 }
 
 /** Marks the session signed in and stores the user record as JSON text, in its own key order. */

@@ -2,7 +2,7 @@
 // state) and "Done".
 import type { ReactNode } from "react";
 import type { AcceptedUsersData } from "../model/acceptedUsersModel";
-import { settings, userImageUrl } from "../services/settings";
+import { userPictureUrl } from "../services/settings";
 import { AppColors } from "../utils/app_colors";
 import { ButtonWithText } from "../widgets/button";
 import { ArrowBackIcon } from "../widgets/icons";
@@ -80,8 +80,7 @@ function InviteeTile({
 }) {
   const user = entry.participateUser;
   const name = `${user?.firstName ?? ""} ${user?.lastName ?? ""}`;
-  const img = user?.userImg;
-  const src = img === undefined || img === "" ? settings.placeholderAvatarUrl : userImageUrl(img);
+  const src = userPictureUrl(user?.userImg);
   return (
     <li className="attendance-tile">
       <button

@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import { useRouteArguments } from "../services/navigation/navigator";
 import { useNetworkFlag } from "../utils/internet";
+import { userIdOrUndefined } from "../utils/preferences";
 import { DetailError, DetailFrame, DetailSpinner } from "./event_detail/detail_frame";
 import { useDetailSeatAction } from "./event_detail/detail_seat_action";
 import { useEventLoad } from "./event_detail/event_detail_load";
@@ -13,7 +14,6 @@ import {
   useDescriptionToggle,
 } from "./event_detail/event_detail_page";
 import { SeatBar, seatButtonsFor } from "./event_detail/seat_bar";
-import { storedUserId } from "./event_detail/stored_user";
 
 const loadOptions = { requireHostAndInvitees: true, logAnswer: true } as const;
 
@@ -27,7 +27,7 @@ export function DetailUpcomingNew() {
   const error = load.error || seat.error;
   const loaded = load.loaded;
   // Read at every draw: the signed-in user may be the event's host.
-  const userId = storedUserId();
+  const userId = userIdOrUndefined();
   const isHost = loaded?.host?.sId !== undefined && loaded.host.sId === userId;
 
   let body: ReactNode;

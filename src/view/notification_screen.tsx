@@ -1,5 +1,5 @@
 // The employee's stored notifications, grouped by day and paged by scrolling to the end.
-import { useReducer, useRef } from "react";
+import { useMemo, useReducer, useRef } from "react";
 import type {
   NotificationListModel,
   NotificationListModelResult,
@@ -9,7 +9,7 @@ import { useNetworkFlag } from "../utils/internet";
 import { usePagedList } from "../utils/paging";
 import { ArrowBackIcon } from "../widgets/icons";
 import { notificationCard } from "../widgets/notification_card";
-import { groupByDay, isLeftCard, tapTarget } from "./notification_days";
+import { groupByDay, isLeftCard, type TapTarget, tapTarget } from "./notification_days";
 import { getNotificationPage, notificationClick } from "./notification_requests";
 import { birthdayViewRoute, detailUpcomingNewRoute, surveyPagerRoute } from "./routes";
 import "./notification_screen.css";
@@ -44,9 +44,10 @@ export function NotificationScreen({
     }),
   );
   const { entries, loading, failed, model } = state;
+  // The entries change only as a page arrives; a tap's redraw keeps the days.
+  const days = useMemo(() => groupByDay(entries), [entries]);
 
-  const onTap = (entry: NotificationListModelResult) => {
-    const target = tapTarget(entry);
+  const onTap = (entry: NotificationListModelResult, target: TapTarget | undefined) => {
     if (!target) return;
     seenHere.current.add(entry);
     redraw();
@@ -83,13 +84,14 @@ export function NotificationScreen({
   } else {
     body = (
       <div className="notification-list" onScroll={onScroll} data-testid="notification-list">
-        {groupByDay(entries).map((group) => (
+        {days.map((group) => (
           <section key={group.key ?? "unknown"} aria-label={group.header}>
             <h2 className="notification-day">{group.header}</h2>
             {group.entries.map((entry, i) => {
               const seen = entry.is_seen || seenHere.current.has(entry);
               const note = entry.customField?.notfication;
               const isEvent = entry.customField?.data?.screen === "event";
+              const target = tapTarget(entry);
               return (
                 <button
                   // Entries have no guaranteed id; the position within the day keeps keys apart.
@@ -97,8 +99,8 @@ export function NotificationScreen({
                   type="button"
                   className="notification-tap"
                   data-seen={seen}
-                  aria-disabled={tapTarget(entry) === undefined || undefined}
-                  onClick={() => onTap(entry)}
+                  aria-disabled={target === undefined || undefined}
+                  onClick={() => onTap(entry, target)}
                 >
                   {notificationCard(
                     note?.body,

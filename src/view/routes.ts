@@ -62,8 +62,6 @@ export const birthdayViewRoute = (props: PageProps<"BirthdayViewScreen">) =>
 export const notificationRoute = (props: PageProps<"NotificationScreen"> = {}) =>
   pageRoute("NotificationScreen", props);
 export const surveyPagerRoute = () => pageRoute("SPageView");
-export const notificationFeedbackRoute = (props: PageProps<"NotificationFeedback">) =>
-  pageRoute("NotificationFeedback", props);
 /** Detail screen of any event; takes {"eventId": ...} as its route argument. */
 export const detailUpcomingNewRoute = (eventId: string | undefined) =>
   pageRoute("DetailUpcomingNew", {}, { eventId });

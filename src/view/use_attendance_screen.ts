@@ -5,7 +5,7 @@ import {
   type BottomNavigationController,
   registerBottomNavigationController,
 } from "../controller/bottom_navigation_controller";
-import type { AcceptedUsersData, AcceptedUsersModel } from "../model/acceptedUsersModel";
+import type { AcceptedUsersData } from "../model/acceptedUsersModel";
 import { useDocumentTitle, useNavigator } from "../services/navigation/navigator";
 import { getUserId } from "../utils/preferences";
 import { attendanceColors, toast, usualColors } from "../utils/show_toast";
@@ -51,7 +51,6 @@ export function useAttendanceScreen({
   useDocumentTitle("Attendance");
   const navigator = useNavigator();
   const [controller] = useState<BottomNavigationController>(registerBottomNavigationController);
-  const [acceptedUsersModel, setAcceptedUsersModel] = useState<AcceptedUsersModel>();
   const [usersList, setUsersList] = useState<readonly AcceptedUsersData[]>([]);
   const [marks, setMarks] = useState<AttendanceMarks>(noMarks);
   const [isLoading, setIsLoading] = useState(true);
@@ -73,13 +72,11 @@ export function useAttendanceScreen({
     const outcome = await api.getAcceptedUsersList(eventId, eventSessionId);
     if (!alive.current || outcome.kind === "signedOut") return;
     if (outcome.kind === "ok") {
-      const answer = outcome.model;
-      const entries = answer.data;
+      const entries = outcome.model.data;
       if (entries === undefined) {
         console.log('AttendanceScreen: answer without "data"');
         setIsError(true);
       } else {
-        setAcceptedUsersModel(answer);
         setUsersList(entries);
         const sorted = sortInvitees(entries);
         setMarks(sorted);
@@ -150,7 +147,7 @@ export function useAttendanceScreen({
     isError,
     isLoading,
     isSubmitting,
-    hasUsers: (acceptedUsersModel?.data?.length ?? 0) > 0,
+    hasUsers: usersList.length > 0,
     usersList,
     marks,
     onTap: (i, entry) => {

@@ -1,6 +1,6 @@
 // The row of colleagues who already use the app, as the welcome screen draws it.
 import type { GetUsersModel } from "../model/get_users_model";
-import { settings, userImageUrl } from "../services/settings";
+import { userPictureUrl } from "../services/settings";
 
 /** Horizontal step between overlapping avatars. */
 export const avatarStep = 35;
@@ -16,7 +16,7 @@ export function alreadyJoinedUsers(users: GetUsersModel | undefined): AvatarRow 
   const data = users?.data;
   if (!data || data.length === 0 || data.length > 4) return undefined;
   const avatars = data.map((user, i) => ({
-    url: user.userImg ? userImageUrl(user.userImg) : settings.placeholderAvatarUrl,
+    url: userPictureUrl(user.userImg),
     left: i * avatarStep,
   }));
   const plush = users.plushCount;

@@ -8,26 +8,65 @@ import { AppShimmer } from "../utils/app_shimmer";
 import { capitalize } from "../utils/extension";
 import { shownToasts, toast, usualColors } from "../utils/show_toast";
 import { AppLoading } from "./app_loading";
-import { dashCount } from "./dashed_line";
 
 const platform = vi.hoisted(() => ({ name: "web" as "android" | "ios" | "web" }));
 vi.mock("../services/platform/platform", () => ({ platformName: () => platform.name }));
+
+/** The declarations of one rule of a stylesheet. */
+function cssRule(css: string, selector: string): string {
+  const at = css.indexOf(`${selector} {`);
+  return css.slice(at, css.indexOf("}", at));
+}
+const cssValue = (block: string, property: string) =>
+  new RegExp(`(?:^|[;{\\s])${property}:\\s*([^;]+);`).exec(block)?.[1]?.trim();
 
 afterEach(() => {
   AppLoading.closeLoadingDialog();
   shownToasts.value = [];
 });
 
-describe("small helpers", () => {
+describe("DashedLine", () => {
+  const line = cssRule(readFileSync(join(__dirname, "widgets.css"), "utf8"), ".dashed-line");
+  const size = /^calc\((\d+)px \+ max\(0px, \((\d+)px - 100%\) \* (\d+)\)\) 1px$/.exec(
+    cssValue(line, "background-size") ?? "",
+  );
+  /** The tile's width on a line `width` wide, by the rule's size formula. */
+  const tileWidth = (width: number) =>
+    Number(size?.[1]) + Math.max(0, (Number(size?.[2]) - width) * Number(size?.[3]));
+  // The dash is the coloured stretch of the tile's gradient.
+  const stops = [
+    ...(cssValue(line, "background-image") ?? "").matchAll(/var\(--dash-color\) (\d+)px/g),
+  ].map((m) => Number(m[1]));
+  const dash = { from: stops[0] ?? Number.NaN, to: stops[1] ?? Number.NaN };
+
+  /** Dashes seen on a line `width` wide: "space" repeats whole tiles only; a tile wider than
+   * the line is drawn once, centred, and its dash is seen only where it falls on the line. */
+  function dashesDrawn(width: number): number {
+    const tile = tileWidth(width);
+    if (tile <= width) return Math.floor(width / tile);
+    const left = (width - tile) / 2;
+    return left + dash.to > 0 && left + dash.from < width ? 1 : 0;
+  }
+
+  it("repeats an 8-wide tile with a 4-wide dash, spaced out and centred", () => {
+    expect(tileWidth(8)).toBe(8);
+    expect(tileWidth(100)).toBe(8);
+    expect(dash.to - dash.from).toBe(4);
+    expect(cssValue(line, "background-repeat")).toBe("space no-repeat");
+    expect(cssValue(line, "background-position")).toBe("center");
+  });
+
   it.each([
     [0, 0],
     [7, 0],
     [8, 1],
     [100, 12],
   ])("a dashed line %i wide draws %i dashes", (width, count) => {
-    expect(dashCount(width)).toBe(count);
+    expect(dashesDrawn(width)).toBe(count);
   });
+});
 
+describe("small helpers", () => {
   it.each([
     ["hello", "Hello"],
     ["h", "H"],
@@ -78,12 +117,8 @@ describe("toast", () => {
 
 describe("AppShimmer", () => {
   const css = readFileSync(join(__dirname, "../utils/app_shimmer.css"), "utf8");
-  const rule = (selector: string) => {
-    const at = css.indexOf(`${selector} {`);
-    return css.slice(at, css.indexOf("}", at));
-  };
-  const value = (block: string, property: string) =>
-    new RegExp(`(?:^|[;{\\s])${property}:\\s*([^;]+);`).exec(block)?.[1]?.trim();
+  const rule = (selector: string) => cssRule(css, selector);
+  const value = cssValue;
 
   it("paints the base grey 0xFF9E9E9E at 40 % and the shine white", () => {
     const base = rule(".app-shimmer-base");

@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from "react";
 
 /** The tab a key leads to in a row of `count` tabs (the arrows wrap round), else undefined. */
-export function tabForKey(key: string, index: number, count: number): number | undefined {
+function tabForKey(key: string, index: number, count: number): number | undefined {
   if (count <= 0) return undefined;
   switch (key) {
     case "ArrowRight":

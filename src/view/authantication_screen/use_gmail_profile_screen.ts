@@ -89,8 +89,8 @@ export function useGmailProfileScreen({
   useState(() => getIt.put(BottomNavigationController, new BottomNavigationController()));
   const online = useNetworkFlag();
   const [mobileNumber, setMobileNumber] = useState("");
-  const [birthdayText, setBirthdayText] = useState("");
-  const [birthDate, setBirthDate] = useState(() => new Date());
+  const [birthDate, setBirthDate] = useState<Date>();
+  const birthdayText = birthDate ? formatFieldDate(birthDate) : "";
   const [departments, setDepartments] = useState<readonly DepartmentListData[]>();
   const [designations, setDesignations] = useState<readonly DesignationModel[]>();
   const [departmentId, setDepartmentId] = useState<string>();
@@ -144,6 +144,8 @@ export function useGmailProfileScreen({
       toast(failure.message, failure.colors);
       return;
     }
+    // Not reached without one: the check refuses an empty birthday.
+    if (birthDate === undefined) return;
     const { firstName, lastName } = splitName(displayName);
     bloc.add(
       new RegisterEvent(
@@ -164,10 +166,7 @@ export function useGmailProfileScreen({
     mobileNumber,
     onMobileNumber: setMobileNumber,
     birthdayText,
-    onBirthDate: (date) => {
-      setBirthDate(date);
-      setBirthdayText(formatFieldDate(date));
-    },
+    onBirthDate: setBirthDate,
     departments,
     departmentId,
     onDepartment: (d) => setDepartmentId(d.sId),

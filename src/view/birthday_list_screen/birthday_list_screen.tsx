@@ -1,8 +1,7 @@
 // Colleagues whose birthday comes soon; on the day itself a row offers "Let's Wish".
 import { useEffect, useState } from "react";
 import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
-import { settings, userImageUrl } from "../../services/settings";
-import { getUserId } from "../../utils/preferences";
+import { userIdOrUndefined } from "../../utils/preferences";
 import { ArrowBackIcon } from "../../widgets/icons";
 import { messageRoute } from "../routes";
 import { BirthdayRepository } from "./birthday_repository/birthday_repository";
@@ -21,14 +20,6 @@ import "./birthday_list_screen.css";
 /** The list shown: the answer without the signed-in user and without colleagues already wished. */
 export function shownBirthdays(list: readonly BirthdayModel[], ownId: string | undefined) {
   return list.filter((b) => b.sId !== ownId && !b.message_flag);
-}
-
-function signedInUserId(): string | undefined {
-  try {
-    return getUserId();
-  } catch {
-    return undefined;
-  }
 }
 
 export function BirthdayListScreen() {
@@ -52,7 +43,7 @@ function BirthdayDesign({ bloc }: { readonly bloc: BirthdayBloc }) {
       // The list is filtered before the body is drawn for the new state.
       setView((shown) => {
         if (!(state instanceof BirthdayListSuccessState)) return { ...shown, state };
-        const ownId = signedInUserId();
+        const ownId = userIdOrUndefined();
         console.log(`BirthdayListSuccessState ${state.list.length}`);
         console.log(ownId ?? "");
         return { state, birthdayList: shownBirthdays(state.list, ownId) };
@@ -98,12 +89,7 @@ function BirthdayDesign({ bloc }: { readonly bloc: BirthdayBloc }) {
                 name={record.fullName}
                 upcomingDate={record.birthdate}
                 birthDate={record.birthdate1}
-                imageUrl={
-                  // A record without a picture file holds the bare uploads address.
-                  record.userImg === userImageUrl("")
-                    ? settings.placeholderAvatarUrl
-                    : record.userImg
-                }
+                imageUrl={record.userImg}
                 onTap={() => wish(record)}
               />
             </li>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { asObject, parseJsonText } from "../../model/json_reader";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../../services/navigation/navigator";
 import type { PageName } from "../../services/navigation/page_map";
@@ -91,10 +92,21 @@ describe("BirthdayListScreen", () => {
   });
 
   it("shows the placeholder for a colleague without a picture file", async () => {
-    const data = [
-      new BirthdayModel({ ...colleague("U2", "Asha Verma", 0), userImg: userImageUrl("") }),
-      new BirthdayModel({ ...colleague("U3", "Priya Nair", 1), userImg: userImageUrl("p.png") }),
-    ];
+    const record = (id: string, name: string, offset: number, file: string) =>
+      BirthdayModel.fromJson(
+        asObject(
+          parseJsonText(
+            JSON.stringify({
+              _id: id,
+              full_name: name,
+              birthdate: midnightUtc(offset, 30),
+              birthdate_new: midnightUtc(offset),
+              user_img: file,
+            }),
+          ),
+        ),
+      );
+    const data = [record("U2", "Asha Verma", 0, ""), record("U3", "Priya Nair", 1, "p.png")];
     request.mockResolvedValue({
       kind: "ok",
       model: new BirthdayResponse({ status: 200, data, message: "" }),

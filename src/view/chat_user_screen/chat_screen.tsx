@@ -6,7 +6,7 @@ import type { UserModel } from "../../model/user_response";
 import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
 import { type Bloc, useBlocListener } from "../../utils/bloc";
 import { capitalize } from "../../utils/extension";
-import { getUserId } from "../../utils/preferences";
+import { userIdOrUndefined } from "../../utils/preferences";
 import { messageRoute } from "../routes";
 import { ChatBloc } from "./bloc/chat_bloc";
 import { type ChatEvent, GetChatListEvent, GetUserList } from "./bloc/chat_event";
@@ -28,14 +28,6 @@ export function ChatScreen() {
   return <ChatDesign bloc={bloc} />;
 }
 
-function signedInUserId(): string | undefined {
-  try {
-    return getUserId();
-  } catch {
-    return undefined;
-  }
-}
-
 export function ChatDesign({ bloc }: { readonly bloc: Bloc<ChatEvent, ChatState> }) {
   useDocumentTitle("Chat");
   const navigator = useNavigator();
@@ -47,7 +39,7 @@ export function ChatDesign({ bloc }: { readonly bloc: Bloc<ChatEvent, ChatState>
 
   useBlocListener(bloc, (next) => {
     if (next instanceof UserResponseState) {
-      const me = signedInUserId();
+      const me = userIdOrUndefined();
       allUsers.current = next.users.filter((u) => u.sId !== me);
     } else if (next instanceof ChatUserResponseState) {
       setRows(next.chatUsers);
@@ -59,7 +51,7 @@ export function ChatDesign({ bloc }: { readonly bloc: Bloc<ChatEvent, ChatState>
     const connection = new ChatConnection({
       onFrame: (text) => {
         const frame = readFrame(text);
-        const me = signedInUserId();
+        const me = userIdOrUndefined();
         if (!frame || me === undefined) return;
         const next = applyFrame(rowsRef.current, frame, me);
         if (next) setRows(next);

@@ -1,8 +1,8 @@
 // The pending-feedback check that the previous-event screen sends beside its event load.
 import { useEffect, useState } from "react";
 import type { CheckFeedbackModel } from "../../model/check_feedback_model";
+import { userIdOrUndefined } from "../../utils/preferences";
 import { feedbackChecklist } from "../../utils/shared_requests";
-import { storedUserId } from "./stored_user";
 
 export type FeedbackCheckResult =
   | { readonly kind: "done"; readonly model: CheckFeedbackModel }
@@ -24,7 +24,7 @@ export function feedbackAnswerProblem(
 }
 
 export async function checkFeedBack(eventId: string | undefined): Promise<FeedbackCheckResult> {
-  const userId = storedUserId();
+  const userId = userIdOrUndefined();
   if (userId === undefined) {
     console.log("feedbackChecklist: no signed-in user");
     return { kind: "failed" };

@@ -1,6 +1,6 @@
 // The event card of the home tabs and the past events screen.
 import { memo } from "react";
-import { settings, userImageUrl } from "../../services/settings";
+import { encodedUserPictureUrl } from "../../services/settings";
 import { AppColors } from "../../utils/app_colors";
 import { DashedLine } from "../../widgets/dashed_line";
 import { NetworkImage } from "../../widgets/network_image";
@@ -20,11 +20,6 @@ export interface CardView {
   readonly hostImg: string;
   /** The user's seat answer (live and upcoming cards). */
   readonly isAccept?: string;
-}
-
-/** The host's photo address: the placeholder avatar when there is none. */
-export function hostPhotoUrl(userImg: string | undefined): string {
-  return userImg ? userImageUrl(encodeURIComponent(userImg)) : settings.placeholderAvatarUrl;
 }
 
 function SeatState({
@@ -93,7 +88,7 @@ export const EventCard = memo(function EventCard({
     />
   );
   const withMargin = kind === "previous";
-  const photo = hostPhotoUrl(view.hostImg);
+  const photo = encodedUserPictureUrl(view.hostImg);
   return (
     <div
       className={withMargin ? "event-card-slot event-card-slot-margin" : "event-card-slot"}

@@ -12,7 +12,6 @@ import { type ApiOutcome, apiRequest } from "../../services/network/api_request"
 import { getIt } from "../../services/network/injection_dir/injection";
 import { userImageUrl } from "../../services/settings";
 import { MyProfileScreen } from "./my_profile_screen";
-import { profilePictureUrl } from "./my_profile_screen_view";
 import { filterNameInput } from "./profile_requests";
 import { logout } from "./sign_out";
 
@@ -105,8 +104,12 @@ describe("profile page", () => {
     );
   });
 
-  it.each([[""], [undefined]])("shows the placeholder picture for user_img %j", (img) => {
-    expect(profilePictureUrl(img)).toBe(import.meta.env.VITE_PLACEHOLDER_AVATAR_URL);
+  it.each([[""], [undefined]])("shows the placeholder picture for user_img %j", async (img) => {
+    request.mockResolvedValueOnce(profile({ user_img: img }));
+    await openScreen();
+    expect((await screen.findByRole("img", { name: "Profile picture" })).getAttribute("src")).toBe(
+      import.meta.env.VITE_PLACEHOLDER_AVATAR_URL,
+    );
   });
 
   it("a change to no network starts no load; a change back to a network does", async () => {

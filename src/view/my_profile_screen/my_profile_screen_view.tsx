@@ -1,17 +1,12 @@
 // The profile tab's view: the spinner, the options alone (no network or an error), or the
 // picture, name and position above them.
 import type { NavigatorState } from "../../services/navigation/navigator";
-import { settings, userImageUrl } from "../../services/settings";
+import { encodedUserPictureUrl } from "../../services/settings";
 import { ArrowForwardIcon, CameraIcon } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
 import { birthdayListRoute, myRankRoute, myScoreRoute, pastEventsRoute } from "../routes";
 import { logout } from "./sign_out";
 import type { MyProfileScreenState } from "./use_my_profile_screen";
-
-/** The profile picture: the placeholder when the record names none. */
-export function profilePictureUrl(userImg: string | undefined): string {
-  return userImg ? userImageUrl(encodeURIComponent(userImg)) : settings.placeholderAvatarUrl;
-}
 
 export function MyProfileScreenView(profile: MyProfileScreenState) {
   return (
@@ -40,7 +35,7 @@ function ProfileBody({ state, navigator, onEditName, onCamera }: MyProfileScreen
             <Spinner />
           ) : (
             <NetworkImage
-              src={profilePictureUrl(state.userImg)}
+              src={encodedUserPictureUrl(state.userImg)}
               className="profile-picture"
               alt="Profile picture"
             />

@@ -12,8 +12,6 @@ import { type ApiOutcome, apiRequest } from "../../services/network/api_request"
 import { getIt } from "../../services/network/injection_dir/injection";
 import type { CroppedImage } from "../../utils/image_picker_dialog";
 
-export type UserIdResult = { readonly ok: true; readonly userId: string } | { readonly ok: false };
-
 /** Withdraws this device's push token for the user. */
 export function removeDeviceToken(orgId: string, userId: string): Promise<ApiOutcome<null>> {
   return apiRequest({

@@ -8,7 +8,7 @@ import { NavigatorHost, NavigatorState } from "../../services/navigation/navigat
 import { type ApiOutcome, apiRequest } from "../../services/network/api_request";
 import { userImageUrl } from "../../services/settings";
 import { RankModel } from "./model/rank_model";
-import { MyRankScreen, rankPictureUrl } from "./my_rank_screen";
+import { MyRankScreen } from "./my_rank_screen";
 
 vi.mock("../../services/network/api_request", () => ({ apiRequest: vi.fn() }));
 const request = vi.mocked(apiRequest);
@@ -93,7 +93,11 @@ describe("MyRankScreen", () => {
     ["", import.meta.env.VITE_PLACEHOLDER_AVATAR_URL],
     [undefined, import.meta.env.VITE_PLACEHOLDER_AVATAR_URL],
     ["a/../b.svg", userImageUrl("a%2F..%2Fb.svg")],
-  ])("picture of %j", (name, url) => {
-    expect(rankPictureUrl(name)).toBe(url);
+  ])("picture of %j", async (name, url) => {
+    request.mockResolvedValueOnce(
+      ranking({ userData: { ...row(1, "Me", 5), user_img: name }, rankList: [] }),
+    );
+    openScreen();
+    expect((await screen.findByRole("img", { name: "Me X" })).getAttribute("src")).toBe(url);
   });
 });

@@ -1,7 +1,7 @@
 // "My Rank": the user's own rank and credits over the colleagues' ranking.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
-import { settings, userImageUrl } from "../../services/settings";
+import { encodedUserPictureUrl } from "../../services/settings";
 import { checkInternet, networkService } from "../../utils/internet";
 import { getUserId } from "../../utils/preferences";
 import { ArrowBackIcon } from "../../widgets/icons";
@@ -9,11 +9,6 @@ import { NetworkImage } from "../../widgets/network_image";
 import type { RankList, UserData } from "./model/rank_model";
 import { getRankList } from "./rank_requests";
 import "./my_rank_screen.css";
-
-/** The picture of a rank record: the placeholder when it names none. */
-export function rankPictureUrl(userImg: string | undefined): string {
-  return userImg ? userImageUrl(encodeURIComponent(userImg)) : settings.placeholderAvatarUrl;
-}
 
 const fullName = (u: { firstName?: string; lastName?: string }) =>
   `${u.firstName ?? ""} ${u.lastName ?? ""}`.trim();
@@ -107,7 +102,7 @@ function RankBody({ state }: { readonly state: RankState }) {
         <div className="rank-header-row">
           <div className="rank-own-ring">
             <NetworkImage
-              src={rankPictureUrl(own.userImg)}
+              src={encodedUserPictureUrl(own.userImg)}
               className="rank-own-picture"
               alt={fullName(own) || "Your picture"}
             />
@@ -125,7 +120,7 @@ function RankBody({ state }: { readonly state: RankState }) {
           <li key={`${row.sId ?? ""}-${i}`} className="rank-row">
             <span className="rank-position">{i + 1}</span>
             <span className="rank-row-ring">
-              <NetworkImage src={rankPictureUrl(row.userImg)} className="rank-row-picture" />
+              <NetworkImage src={encodedUserPictureUrl(row.userImg)} className="rank-row-picture" />
             </span>
             <span className="rank-row-name">{fullName(row)}</span>
             <span className="rank-row-credits">{`${figure(row.credits)}cp`}</span>

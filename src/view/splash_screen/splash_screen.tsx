@@ -3,11 +3,10 @@ import { BottomNavigationController } from "../../controller/bottom_navigation_c
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { preload } from "../../services/navigation/lazy_page";
 import { useDocumentTitle, useNavigator } from "../../services/navigation/navigator";
-import { pageLoader } from "../../services/navigation/page_map";
+import { pageLoader, pageRoute } from "../../services/navigation/page_map";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { removeBootSplash } from "../../utils/boot_splash";
-import { checkBoarding, getPreferences } from "../../utils/preferences";
-import { bottomNavigationRoute, getStartedRoute, loginRoute } from "../routes";
+import { getPreferences } from "../../utils/preferences";
 import { fetchGetStartedAssets } from "./get_started_assets";
 import "./splash_screen.css";
 
@@ -20,6 +19,18 @@ export const splashDelayMs = 3000;
 export function splashWaitLeft(now = performance.now()): number {
   const shown = performance.getEntriesByName?.("splash drawn", "mark")[0]?.startTime;
   return shown === undefined ? splashDelayMs : Math.max(0, splashDelayMs - (now - shown));
+}
+
+/**
+ * The page the stored session leads to: the shell when signed in, else the sign-in page once the
+ * intro was seen, else get-started. Tokens that could not be decrypted left no session.
+ */
+export function nextPage(
+  box: Pick<PrefBox, "sessionKeyLost" | "isLogin" | "onBoardSeen">,
+): "BottomNavigationBarScreen" | "LoginScreen" | "GetStartedScreen" {
+  if (box.sessionKeyLost) return "GetStartedScreen";
+  if (box.isLogin) return "BottomNavigationBarScreen";
+  return box.onBoardSeen ? "LoginScreen" : "GetStartedScreen";
 }
 
 export function SplashScreen() {
@@ -41,26 +52,15 @@ export function SplashScreen() {
 
   useEffect(() => {
     // The screen that the session leads to loads first; the others once it is shown.
-    const box = getIt.get(PrefBox);
-    if (!box.sessionKeyLost && box.isLogin) preload(pageLoader("BottomNavigationBarScreen"));
-    else if (!box.sessionKeyLost && box.onBoardSeen) preload(pageLoader("LoginScreen"));
-    else {
-      fetchGetStartedAssets();
-      preload(pageLoader("GetStartedScreen"));
-    }
+    const first = nextPage(getIt.get(PrefBox));
+    if (first === "GetStartedScreen") fetchGetStartedAssets();
+    preload(pageLoader(first));
     let cancelled = false;
     const leave = async () => {
-      // Tokens that could not be decrypted left no session: start again at get-started.
-      if (getIt.get(PrefBox).sessionKeyLost) {
-        if (!cancelled) void navigator.pushReplacement(getStartedRoute());
-        return;
-      }
-      if (await getPreferences()) {
-        if (!cancelled) void navigator.pushReplacement(bottomNavigationRoute());
-        return;
-      }
-      const seen = await checkBoarding();
-      if (!cancelled) void navigator.pushReplacement(seen ? loginRoute() : getStartedRoute());
+      const box = getIt.get(PrefBox);
+      // Logs the session's sign-in flag.
+      if (!box.sessionKeyLost) await getPreferences();
+      if (!cancelled) void navigator.pushReplacement(pageRoute(nextPage(box)));
     };
     const timer = setTimeout(() => {
       void leave().then(() =>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { splashWaitLeft } from "./splash_screen";
+import { nextPage, splashWaitLeft } from "./splash_screen";
 
 afterEach(() => performance.clearMarks("splash drawn"));
 
@@ -16,5 +16,19 @@ describe("splashWaitLeft", () => {
   ])("counts from the picture drawn at %i ms: at %i ms %i ms are left", (drawn, now, left) => {
     performance.mark("splash drawn", { startTime: drawn });
     expect(splashWaitLeft(now)).toBe(left);
+  });
+});
+
+describe("nextPage", () => {
+  it.each([
+    // sessionKeyLost, isLogin, onBoardSeen -> page
+    [false, true, true, "BottomNavigationBarScreen"],
+    [false, true, false, "BottomNavigationBarScreen"],
+    [false, false, true, "LoginScreen"],
+    [false, false, false, "GetStartedScreen"],
+    [true, true, true, "GetStartedScreen"],
+    [true, false, true, "GetStartedScreen"],
+  ])("lost %j, signed in %j, intro seen %j: %s", (sessionKeyLost, isLogin, onBoardSeen, page) => {
+    expect(nextPage({ sessionKeyLost, isLogin, onBoardSeen })).toBe(page);
   });
 });

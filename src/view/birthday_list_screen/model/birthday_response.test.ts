@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type JsonObject, parseJsonText } from "../../../model/json_reader";
-import { userImageUrl } from "../../../services/settings";
+import { settings, userImageUrl } from "../../../services/settings";
 import { BirthdayResponse } from "./birthday_response";
 
 const parse = (text: string) => BirthdayResponse.fromJson(parseJsonText(text) as JsonObject);
@@ -25,7 +25,7 @@ describe("BirthdayResponse", () => {
     expect(parse(text).data).toEqual([]);
   });
 
-  it("reads a record, with message_flag false and the picture address when they are missing", () => {
+  it("reads a record, with message_flag false and the placeholder picture when they are missing", () => {
     const [birthday] = parse(answer(record())).data;
     expect(birthday).toMatchObject({
       sId: "U2",
@@ -33,9 +33,11 @@ describe("BirthdayResponse", () => {
       message_flag: false,
       birthdate1: "1996-05-04T00:00:00.000Z",
       birthdate: "2024-05-04T00:00:00.000Z",
-      userImg: userImageUrl(""),
+      userImg: settings.placeholderAvatarUrl,
     });
-    expect(birthday?.userImg.endsWith("/uploads/user_images/")).toBe(true);
+    expect(parse(answer(record({ user_img: "" }))).data[0]?.userImg).toBe(
+      settings.placeholderAvatarUrl,
+    );
     expect(
       parse(answer(record({ user_img: "asha.svg", message_flag: true }))).data[0],
     ).toMatchObject({ userImg: userImageUrl("asha.svg"), message_flag: true });

@@ -10,7 +10,7 @@ import {
   object,
   text,
 } from "../../../model/model_table";
-import { userImageUrl } from "../../../services/settings";
+import { settings, userPictureUrl } from "../../../services/settings";
 
 /** A date of birth; its start must read as "yyyy-MM-dd". */
 function birthDate(key: string): ModelField<string, true, true> {
@@ -28,14 +28,14 @@ function birthDate(key: string): ModelField<string, true, true> {
   ).require();
 }
 
-/** The picture's file name, kept as its full address under the uploads path. */
+/** The picture's file name, kept as its full address; the placeholder when there is none. */
 function userPicture(key: string): ModelField<string, true> {
   return new ModelField<string>(
     key,
     "text",
-    (json: JsonObject) => userImageUrl(readText(json, key) ?? ""),
+    (json: JsonObject) => userPictureUrl(readText(json, key)),
     (value) => value,
-  ).withDefault(userImageUrl(""));
+  ).withDefault(settings.placeholderAvatarUrl);
 }
 
 export const BirthdayModel = model("BirthdayModel", {

@@ -1,20 +1,10 @@
 // Small rules of the conversation screen.
 import type { MessageModel } from "../../../model/message_model";
-import { getUserId } from "../../../utils/preferences";
 
 /** The wait after a frame before the list scrolls to it (or says "New Message"). */
 export const newMessageDelayMs = 100;
 /** Scrolled this far up from the newest message, a new one is announced instead. */
 export const newMessageToastOffset = 60;
-
-/** The signed-in user's id; none without a stored user. */
-export function signedInUserId(): string | undefined {
-  try {
-    return getUserId();
-  } catch {
-    return undefined;
-  }
-}
 
 /** The frame belongs to this conversation, in either direction. */
 export function isBetween(frame: MessageModel, userId: string, partnerId: string): boolean {

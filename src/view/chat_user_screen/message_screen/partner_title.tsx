@@ -1,6 +1,6 @@
 // The conversation's app-bar title: the partner's picture and name.
 import type { ProfileModel } from "../../../model/profile_model";
-import { settings, userImageUrl } from "../../../services/settings";
+import { settings, userPictureUrl } from "../../../services/settings";
 import { AppShimmer } from "../../../utils/app_shimmer";
 import { capitalize } from "../../../utils/extension";
 import { NetworkImage } from "../../../widgets/network_image";
@@ -28,7 +28,7 @@ export function PartnerTitle({ profile }: { readonly profile: ProfileLoad }) {
     <div className="message-title">
       <NetworkImage
         className="message-avatar"
-        src={data.userImg ? userImageUrl(data.userImg) : settings.placeholderAvatarUrl}
+        src={userPictureUrl(data.userImg)}
         fallbackSrc={settings.placeholderAvatarUrl}
         alt=""
       />

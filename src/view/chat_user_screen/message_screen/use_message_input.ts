@@ -16,11 +16,12 @@ import { toast, usualColors } from "../../../utils/show_toast";
 import { type MessageEvent, SendMessageEvent } from "../bloc/message_event";
 import type { MessageState } from "../bloc/message_state";
 import type { ChatConnection } from "../chat_connection";
-import { signedInUserId } from "./conversation";
 
 export interface MessageInputOptions {
   readonly initialText: string;
   readonly receiverId: string;
+  /** The signed-in user's id, read once by the screen. */
+  readonly me: string | undefined;
   readonly bloc: Bloc<MessageEvent, MessageState>;
   /** The screen's chat connection while it is open. */
   readonly connection: RefObject<ChatConnection | null>;
@@ -47,6 +48,7 @@ export interface MessageInputState {
 export function useMessageInput({
   initialText,
   receiverId,
+  me,
   bloc,
   connection,
   alive,
@@ -62,7 +64,6 @@ export function useMessageInput({
 
   const sendMessage = async (raw: string, type: MessageType) => {
     const trimmed = raw.trim();
-    const me = signedInUserId();
     const conn = connection.current;
     if (trimmed === "" || me === undefined || !conn) return;
     const typed = textRef.current;

@@ -6,6 +6,7 @@ import { type MessageModel, readFrame } from "../../../model/message_model";
 import { useDocumentTitle } from "../../../services/navigation/navigator";
 import { type Bloc, useBlocListener } from "../../../utils/bloc";
 import { PagingRule } from "../../../utils/paging";
+import { userIdOrUndefined } from "../../../utils/preferences";
 import { toast } from "../../../utils/show_toast";
 import { AppStaticClass } from "../../../utils/static_class";
 import { GetMessagesListEvent, type MessageEvent } from "../bloc/message_event";
@@ -24,7 +25,6 @@ import {
   nearNewest,
   newMessageDelayMs,
   scrollToNewest,
-  signedInUserId,
 } from "./conversation";
 import type { ProfileLoad } from "./partner_title";
 import { getProfileData } from "./profile_request";
@@ -65,7 +65,9 @@ export function useMessageScreen({
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const animation = useRef(0);
-  const input = useMessageInput({ initialText, receiverId, bloc, connection, alive });
+  // A sign-out clears the navigator, so the id holds while the screen is open.
+  const [me] = useState(userIdOrUndefined);
+  const input = useMessageInput({ initialText, receiverId, me, bloc, connection, alive });
 
   const scrollToBottom = useCallback(() => {
     if (listRef.current) scrollToNewest(listRef.current, animation);
@@ -74,7 +76,6 @@ export function useMessageScreen({
   const onFrame = useCallback(
     (frameTextIn: string) => {
       const frame = readFrame(frameTextIn);
-      const me = signedInUserId();
       if (!frame || me === undefined || !isBetween(frame, me, receiverId)) return;
       // How far up the list is, before the new message moves it.
       const fromNewest = -(listRef.current?.scrollTop ?? 0);
@@ -87,7 +88,7 @@ export function useMessageScreen({
       }, newMessageDelayMs);
       timers.current.add(timer);
     },
-    [receiverId, scrollToBottom],
+    [receiverId, me, scrollToBottom],
   );
 
   useEffect(() => {
@@ -152,7 +153,7 @@ export function useMessageScreen({
     loading: state instanceof ChatLoadingState,
     loadingMore: state instanceof ChatLoadingMoreState,
     messages,
-    me: signedInUserId(),
+    me,
     profile,
     listRef,
     onScroll,
