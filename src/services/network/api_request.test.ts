@@ -480,9 +480,17 @@ describe("no answer within the wait", () => {
     setHttpTransportForTests(transport);
     const late = gate();
     reply("/event/list", { ...ok({}), held: late.held });
-    const started = Date.now();
-    expect(await post()).toEqual({ kind: "failed", reason: "network" });
-    expect(Date.now() - started).toBeLessThan(900);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let outcome: unknown;
+      void post().then((o) => (outcome = o));
+      await vi.advanceTimersByTimeAsync(99);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ kind: "failed", reason: "network" });
+    } finally {
+      vi.useRealTimers();
+    }
     expect(sent[0]?.signal?.aborted).toBe(true);
     late.release();
   });
@@ -531,7 +539,31 @@ describe("against the development service, whose refresh tokens are good once", 
     { path: "/userprofile/userprofileById/", fields: false },
   ];
 
-  async function expiredSession() {
+  /**
+   * fetch, with every request written down; the refresh's answer is held until `held` 401s
+   * have come back, so that every request is waiting on that one refresh.
+   */
+  function refreshHeldTransport(held: number) {
+    const sent: TransportRequest[] = [];
+    const all = gate();
+    let refused = 0;
+    const transport: HttpTransport = {
+      async send(request) {
+        sent.push(request);
+        const answer = await fetchTransport.send(request);
+        if (request.url.endsWith("/auth/refreshToken")) {
+          await all.held;
+        } else if (answer.status === 401) {
+          refused += 1;
+          if (refused === held) all.release();
+        }
+        return answer;
+      },
+    };
+    return { sent, transport };
+  }
+
+  async function expiredSession(recorded = recordingTransport()) {
     const session = await devService.signIn(t.url, "asha.verma@tomvex.com");
     getIt.reset();
     prefs = getIt.put(
@@ -546,7 +578,6 @@ describe("against the development service, whose refresh tokens are good once", 
     );
     await fetch(`${t.url}/dev/expire-tokens`, { method: "POST" });
     setApiBaseUrlForTests(`${t.url}/api`);
-    const recorded = recordingTransport();
     setHttpTransportForTests(recorded.transport);
     const eight = () =>
       Promise.all(
@@ -573,7 +604,7 @@ describe("against the development service, whose refresh tokens are good once", 
   });
 
   it("eight requests whose refresh is answered 500: eight clean failures, nothing stored", async () => {
-    const { session, eight, refreshes } = await expiredSession();
+    const { session, eight, refreshes } = await expiredSession(refreshHeldTransport(8));
     await setFault(t.url, "/api/auth/refreshToken", 500);
     expect(await eight()).toEqual(
       Array(8).fill({ kind: "failed", reason: "refresh", status: 401 }),
