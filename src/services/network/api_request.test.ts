@@ -497,16 +497,29 @@ describe("no answer within the wait", () => {
 
   it("waits longer for an upload than for other requests", async () => {
     setAnswerWaitsForTests({ requestMs: 100, uploadMs: 2000 });
-    const slow = () => ({ ...ok({}), held: new Promise((resolve) => setTimeout(resolve, 400)) });
-    reply("/form", slow());
-    reply("/upload", slow());
-    const upload = post({
-      path: "/upload",
-      body: { kind: "multipart", parts: [{ kind: "text", name: "a", value: "b" }] },
-    });
-    const [form, picture] = await Promise.all([post({ path: "/form" }), upload]);
-    expect(form).toEqual({ kind: "failed", reason: "network" });
-    expect(picture.kind).toBe("ok");
+    const formAnswer = gate();
+    const uploadAnswer = gate();
+    reply("/form", { ...ok({}), held: formAnswer.held });
+    reply("/upload", { ...ok({}), held: uploadAnswer.held });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const outcomes: Record<string, unknown> = {};
+      void post({ path: "/form" }).then((o) => (outcomes.form = o));
+      const upload = post({
+        path: "/upload",
+        body: { kind: "multipart", parts: [{ kind: "text", name: "a", value: "b" }] },
+      });
+      void upload.then((o) => (outcomes.upload = o));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(outcomes).toEqual({ form: { kind: "failed", reason: "network" } });
+      await vi.advanceTimersByTimeAsync(1899);
+      expect(outcomes.upload).toBeUndefined();
+      uploadAnswer.release();
+      expect((await upload).kind).toBe("ok");
+    } finally {
+      vi.useRealTimers();
+      formAnswer.release();
+    }
   });
 
   it("a refresh that gets no answer ends its waiting requests as unanswered, and a later one may refresh", async () => {
