@@ -134,5 +134,11 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["test/register_routes.ts"],
     restoreMocks: true,
+    // Dates are tested in one zone whatever the shell's: the tests run in child processes,
+    // where setting TZ takes effect (in worker threads it does not).
+    pool: "forks",
+    env: { TZ: "Asia/Kolkata" },
+    // Files and tests run in a new order each run ("--sequence.seed=N" repeats one).
+    sequence: { shuffle: true },
   },
 });

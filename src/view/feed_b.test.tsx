@@ -194,9 +194,26 @@ describe("FeedB", () => {
       ["answered 404", { kind: "failed", reason: "status", status: 404 }],
       ["with no answer", { kind: "failed", reason: "network" }],
     ];
-    const ways: [string, () => void][] = [
-      ["Go to Home", () => fireEvent.click(screen.getByRole("button", { name: "Go to Home" }))],
-      ["the back key", () => navigator.handleBack()],
+    const ways: [string, () => Promise<void>][] = [
+      [
+        "Go to Home",
+        async () => {
+          fireEvent.click(screen.getByRole("button", { name: "Go to Home" }));
+        },
+      ],
+      [
+        "the back key",
+        // The error page takes the back key once its effects have run, which may follow the
+        // drawing of its button.
+        () =>
+          vi.waitFor(() => {
+            let handled = false;
+            act(() => {
+              handled = navigator.handleBack();
+            });
+            expect(handled).toBe(true);
+          }),
+      ],
     ];
 
     it.each(
@@ -211,7 +228,7 @@ describe("FeedB", () => {
       await vi.waitFor(() => expect(callsTo("/brimoraForms/getEventForm/")).toHaveLength(2));
       expect(await screen.findByRole("button", { name: "Try Again" })).toBeTruthy();
       expect(feedbackHandOverLeft()).toBe(false);
-      act(leave);
+      await leave();
       expect(navigator.routes.map((r) => r.page?.name)).toEqual(["BottomNavigationBarScreen"]);
       expect(feedbackHandOverLeft()).toBe(true);
     });

@@ -51,6 +51,9 @@ function scrollToEnd() {
 }
 
 beforeEach(() => {
+  // Day headers read "Today" and "Yesterday" against the clock.
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2024, 4, 20, 9, 30));
   getIt.reset();
   getIt.put(PrefBox, PrefBox.inMemory({ isLogin: true, user: '{"_id":"U1"}' }));
   request.mockReset();

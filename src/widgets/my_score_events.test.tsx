@@ -85,40 +85,49 @@ describe("score card date", () => {
   });
 });
 
-describe.each([
-  ["All Events", AllEvents, "/event/myScoreAllEvent"],
-  ["Attended", AttendedEvents, "/event/myScoreAttendedEvent"],
-  ["Not Attended", NotAttendedEvents, "/event/myScoreNotAttendedEvent"],
-])("%s list", (_, List, path) => {
-  it("asks for pages 1 to 3 as the end is reached, then never for page 4", async () => {
-    request
-      .mockResolvedValueOnce(answer(1, 3, [1, 0]))
-      .mockResolvedValueOnce(answer(2, 3, [1]))
-      .mockResolvedValueOnce(answer(3, 3, [0]));
-    open(<List />);
-    expect(await screen.findByText("E1.0")).toBeTruthy();
-    expect(request.mock.calls[0]?.[0]).toMatchObject({ method: "POST", path });
-    expect(request.mock.calls[0]?.[0].body).toEqual({
-      kind: "form",
-      fields: [
-        ["user_id", "U 1/x"],
-        ["pageNum", "1"],
-      ],
-    });
-    await scrollToEnd();
-    expect(await screen.findByText("E2.0")).toBeTruthy();
-    await scrollToEnd();
-    expect(await screen.findByText("E3.0")).toBeTruthy();
-    await scrollToEnd();
-    await scrollToEnd();
-    expect(pagesAsked()).toEqual(["1", "2", "3"]);
-    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual([
-      expect.stringContaining("E1.0"),
-      expect.stringContaining("E1.1"),
-      expect.stringContaining("E2.0"),
-      expect.stringContaining("E3.0"),
-    ]);
-  });
+describe("the three lists", () => {
+  it.each([
+    ["All Events", "/event/myScoreAllEvent", AllEvents],
+    ["Attended", "/event/myScoreAttendedEvent", AttendedEvents],
+    ["Not Attended", "/event/myScoreNotAttendedEvent", NotAttendedEvents],
+  ])(
+    "%s asks %s for pages 1 to 3 as the end is reached, then never for page 4",
+    async (_, path, List) => {
+      request
+        .mockResolvedValueOnce(answer(1, 3, [1, 0]))
+        .mockResolvedValueOnce(answer(2, 3, [1]))
+        .mockResolvedValueOnce(answer(3, 3, [0]));
+      open(<List />);
+      expect(await screen.findByText("E1.0")).toBeTruthy();
+      expect(request.mock.calls[0]?.[0]).toMatchObject({ method: "POST", path });
+      expect(request.mock.calls[0]?.[0].body).toEqual({
+        kind: "form",
+        fields: [
+          ["user_id", "U 1/x"],
+          ["pageNum", "1"],
+        ],
+      });
+      await scrollToEnd();
+      expect(await screen.findByText("E2.0")).toBeTruthy();
+      await scrollToEnd();
+      expect(await screen.findByText("E3.0")).toBeTruthy();
+      await scrollToEnd();
+      await scrollToEnd();
+      expect(pagesAsked()).toEqual(["1", "2", "3"]);
+      expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual([
+        expect.stringContaining("E1.0"),
+        expect.stringContaining("E1.1"),
+        expect.stringContaining("E2.0"),
+        expect.stringContaining("E3.0"),
+      ]);
+    },
+  );
+});
+
+// The three lists are one component over the shared paging rule, told apart only by their
+// request and their cards' looks: its states are tested on one of them.
+describe("a score list's states", () => {
+  const List = AllEvents;
 
   it("asks for page 1 only when there is one page, and nothing while a page is on its way", async () => {
     let answerSecond: (o: Outcome) => void = () => undefined;
@@ -184,10 +193,10 @@ describe("credit looks and taps", () => {
     [...document.querySelectorAll("[data-look]")].map((e) => e.getAttribute("data-look"));
 
   it.each([
-    ["All Events", AllEvents, ["add", "removeAll", "removeAll", "removeAll"]],
-    ["Attended", AttendedEvents, ["add", "add", "add", "add"]],
-    ["Not Attended", NotAttendedEvents, ["removeNot", "removeNot", "removeNot", "removeNot"]],
-  ])("%s shows flags 1, 0, 2 and none as %j", async (_, List, expected) => {
+    ["All Events", ["add", "removeAll", "removeAll", "removeAll"], AllEvents],
+    ["Attended", ["add", "add", "add", "add"], AttendedEvents],
+    ["Not Attended", ["removeNot", "removeNot", "removeNot", "removeNot"], NotAttendedEvents],
+  ])("%s shows flags 1, 0, 2 and none as %j", async (_, expected, List) => {
     request.mockResolvedValueOnce(answer(1, 1, [1, 0, 2, undefined]));
     open(<List />);
     await screen.findByText("E1.0");

@@ -1,5 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { bearer, postForm, serviceForTests, signIn } from "../test_support";
+
+// The demo data lie around the service's today: the clock is fixed before the service starts.
+const now = new Date("2024-05-10T06:00:00.000Z");
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(now);
+});
+afterAll(() => vi.useRealTimers());
 
 const t = serviceForTests();
 
@@ -15,12 +23,7 @@ describe("birthdays", () => {
       results: { _id: string; full_name: string; message_flag: boolean; birthdate_new: string }[];
     };
     expect(Object.keys(body)).toEqual(["status", "results", "metaData", "message"]);
-    const today = new Date();
-    const todayStamp = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate(),
-    ).toISOString();
+    const todayStamp = new Date(now.getFullYear(), now.getMonth(), now.getDate()).toISOString();
     const asha = body.results.find((r) => r.full_name === "Asha Verma");
     expect(asha?.birthdate_new).toBe(todayStamp);
     expect(body.results.some((r) => r._id === session.userId)).toBe(true);

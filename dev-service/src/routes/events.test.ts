@@ -1,6 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { eventPageSize, fullEventId, openLiveEventId, openUpcomingEventId } from "../demo_events";
 import { bearer, postForm, postJson, serviceForTests, signIn } from "../test_support";
+
+// The demo data lie around the service's today: the clock is fixed before the service starts.
+const now = new Date("2024-05-10T06:00:00.000Z");
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(now);
+});
+afterAll(() => vi.useRealTimers());
 
 const t = serviceForTests();
 
@@ -65,15 +73,14 @@ describe("event lists", () => {
 
   it("dates the lists around today and shapes each entry as its list does", async () => {
     const session = await signIn(t.url, "rohan.mehta@tomvex.com");
-    const now = Date.now();
     const live = (await page("liveEvents", session, 1)).data[0] as Entry;
     const upcoming = (await page("upcomingEvents", session, 1)).data[0] as Entry;
     const previous = (await page("previousEvents", session, 1)).data[0] as Entry;
     const mine = (await page("myEvents", session, 1)).data[0] as Entry;
-    expect(Date.parse(String(live.event.start_date))).toBeLessThanOrEqual(now);
-    expect(Date.parse(String(live.event.end_date))).toBeGreaterThan(now);
-    expect(Date.parse(String(upcoming.event.start_date))).toBeGreaterThan(now);
-    expect(Date.parse(String(previous.event.end_date))).toBeLessThan(now);
+    expect(Date.parse(String(live.event.start_date))).toBeLessThanOrEqual(now.getTime());
+    expect(Date.parse(String(live.event.end_date))).toBeGreaterThan(now.getTime());
+    expect(Date.parse(String(upcoming.event.start_date))).toBeGreaterThan(now.getTime());
+    expect(Date.parse(String(previous.event.end_date))).toBeLessThan(now.getTime());
     expect(Object.keys(upcoming)).toEqual(["_id", "event", "departments", "host_user"]);
     expect(Object.keys(previous)).toEqual(["_id", "event", "host_user"]);
     expect(Object.keys(previous.event)).toContain("venue_url");

@@ -480,25 +480,46 @@ describe("no answer within the wait", () => {
     setHttpTransportForTests(transport);
     const late = gate();
     reply("/event/list", { ...ok({}), held: late.held });
-    const started = Date.now();
-    expect(await post()).toEqual({ kind: "failed", reason: "network" });
-    expect(Date.now() - started).toBeLessThan(900);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let outcome: unknown;
+      void post().then((o) => (outcome = o));
+      await vi.advanceTimersByTimeAsync(99);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ kind: "failed", reason: "network" });
+    } finally {
+      vi.useRealTimers();
+    }
     expect(sent[0]?.signal?.aborted).toBe(true);
     late.release();
   });
 
   it("waits longer for an upload than for other requests", async () => {
     setAnswerWaitsForTests({ requestMs: 100, uploadMs: 2000 });
-    const slow = () => ({ ...ok({}), held: new Promise((resolve) => setTimeout(resolve, 400)) });
-    reply("/form", slow());
-    reply("/upload", slow());
-    const upload = post({
-      path: "/upload",
-      body: { kind: "multipart", parts: [{ kind: "text", name: "a", value: "b" }] },
-    });
-    const [form, picture] = await Promise.all([post({ path: "/form" }), upload]);
-    expect(form).toEqual({ kind: "failed", reason: "network" });
-    expect(picture.kind).toBe("ok");
+    const formAnswer = gate();
+    const uploadAnswer = gate();
+    reply("/form", { ...ok({}), held: formAnswer.held });
+    reply("/upload", { ...ok({}), held: uploadAnswer.held });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const outcomes: Record<string, unknown> = {};
+      void post({ path: "/form" }).then((o) => (outcomes.form = o));
+      const upload = post({
+        path: "/upload",
+        body: { kind: "multipart", parts: [{ kind: "text", name: "a", value: "b" }] },
+      });
+      void upload.then((o) => (outcomes.upload = o));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(outcomes).toEqual({ form: { kind: "failed", reason: "network" } });
+      await vi.advanceTimersByTimeAsync(1899);
+      expect(outcomes.upload).toBeUndefined();
+      uploadAnswer.release();
+      expect((await upload).kind).toBe("ok");
+    } finally {
+      vi.useRealTimers();
+      formAnswer.release();
+    }
   });
 
   it("a refresh that gets no answer ends its waiting requests as unanswered, and a later one may refresh", async () => {
@@ -531,7 +552,31 @@ describe("against the development service, whose refresh tokens are good once", 
     { path: "/userprofile/userprofileById/", fields: false },
   ];
 
-  async function expiredSession() {
+  /**
+   * fetch, with every request written down; the refresh's answer is held until `held` 401s
+   * have come back, so that every request is waiting on that one refresh.
+   */
+  function refreshHeldTransport(held: number) {
+    const sent: TransportRequest[] = [];
+    const all = gate();
+    let refused = 0;
+    const transport: HttpTransport = {
+      async send(request) {
+        sent.push(request);
+        const answer = await fetchTransport.send(request);
+        if (request.url.endsWith("/auth/refreshToken")) {
+          await all.held;
+        } else if (answer.status === 401) {
+          refused += 1;
+          if (refused === held) all.release();
+        }
+        return answer;
+      },
+    };
+    return { sent, transport };
+  }
+
+  async function expiredSession(recorded = recordingTransport()) {
     const session = await devService.signIn(t.url, "asha.verma@tomvex.com");
     getIt.reset();
     prefs = getIt.put(
@@ -546,7 +591,6 @@ describe("against the development service, whose refresh tokens are good once", 
     );
     await fetch(`${t.url}/dev/expire-tokens`, { method: "POST" });
     setApiBaseUrlForTests(`${t.url}/api`);
-    const recorded = recordingTransport();
     setHttpTransportForTests(recorded.transport);
     const eight = () =>
       Promise.all(
@@ -573,7 +617,7 @@ describe("against the development service, whose refresh tokens are good once", 
   });
 
   it("eight requests whose refresh is answered 500: eight clean failures, nothing stored", async () => {
-    const { session, eight, refreshes } = await expiredSession();
+    const { session, eight, refreshes } = await expiredSession(refreshHeldTransport(8));
     await setFault(t.url, "/api/auth/refreshToken", 500);
     expect(await eight()).toEqual(
       Array(8).fill({ kind: "failed", reason: "refresh", status: 401 }),

@@ -237,13 +237,18 @@ describe("the stand-in against the development service", () => {
       connect: (url, credentials, handlers) =>
         new QueuedSocket(standinSocketTransport(url, credentials), handlers, 300),
     });
+    // The handshake's wait on a fake clock: the text comes back as soon as it has passed.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       conn.open();
-      const started = Date.now();
-      expect(await conn.send(frameFrom(rohan.userId, asha.userId, rohan.orgId, "lost?"))).toBe(
-        false,
-      );
-      expect(Date.now() - started).toBeLessThan(1500);
+      let sent: boolean | undefined;
+      void conn.send(frameFrom(rohan.userId, asha.userId, rohan.orgId, "lost?")).then((ok) => {
+        sent = ok;
+      });
+      await vi.advanceTimersByTimeAsync(299);
+      expect(sent).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent).toBe(false);
       await setFault(t.url, "/wss/", null);
       // The back-off reconnects by itself; the partner's message then arrives.
       const a = open({ accessToken: asha.accessToken, deviceId: "device-1" });
@@ -259,6 +264,7 @@ describe("the stand-in against the development service", () => {
       expect(JSON.parse(frames[0] ?? "{}")).toMatchObject({ message: "back" });
     } finally {
       conn.close();
+      vi.useRealTimers();
     }
   });
 });

@@ -20,14 +20,11 @@ vi.mock("../notification_screen", () => ({ NotificationScreen: () => <p>notifica
 
 const request = vi.mocked(apiRequest);
 
-const midnightUtc = (offsetDays: number, yearsBack = 0) => {
-  const now = new Date();
-  return new Date(
-    now.getFullYear() - yearsBack,
-    now.getMonth(),
-    now.getDate() + offsetDays,
-  ).toISOString();
-};
+// The rows' day and age texts are worked out against the clock, fixed here.
+const now = new Date(2024, 4, 10, 9, 30);
+
+const midnightUtc = (offsetDays: number, yearsBack = 0) =>
+  new Date(now.getFullYear() - yearsBack, now.getMonth(), now.getDate() + offsetDays).toISOString();
 
 const colleague = (id: string, name: string, offset: number, flagged = false) =>
   new BirthdayModel({
@@ -50,13 +47,18 @@ function openPage(name: PageName, build: () => React.ReactNode) {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(now);
   getIt.reset();
   getIt.put(PrefBox, PrefBox.inMemory({ isLogin: true, user: '{"_id":"U1"}' }));
   request.mockReset();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe("BirthdayListScreen", () => {
   it("leaves out the user and the colleagues already wished; Let's Wish reloads after the conversation", async () => {
