@@ -314,6 +314,30 @@ describe("cards", () => {
     });
   });
 
+  it.each<[string, boolean, Answer]>([
+    ["no answer", false, { kind: "failed", reason: "network" }],
+    ["a refresh without a 200", false, { kind: "failed", reason: "refresh", status: 401 }],
+    [
+      "a refresh answered 200 with another status",
+      true,
+      { kind: "failed", reason: "refresh", status: 401, refused: true },
+    ],
+    ["HTTP 500", true, { kind: "failed", reason: "status", status: 500 }],
+  ])("a seat answer ending with %s shows the error: %s", async (_case, error, failure) => {
+    script("/event/liveEvents", page(1));
+    script("/event/eventAction", failure, { status: 200, data: { isSeatFull: false } });
+    await open();
+    fireEvent.click(screen.getByRole("button", { name: "Accept Event 1A" }));
+    await settle();
+    expect(screen.queryByText("Something went wrong") !== null).toBe(error);
+    if (error) return;
+    // The cards stay and their buttons send again.
+    fireEvent.click(screen.getByRole("button", { name: "Accept Event 1A" }));
+    await settle();
+    expect(sent("/event/eventAction")).toHaveLength(2);
+    expect(screen.getByRole("dialog", { name: "Congratulations" })).toBeTruthy();
+  });
+
   it("a live card opens the upcoming detail screen with its answer; the bell opens notifications", async () => {
     script("/event/liveEvents", page(1));
     await open();
