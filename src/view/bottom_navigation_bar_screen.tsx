@@ -19,6 +19,7 @@ import { ChatScreen } from "./chat_user_screen/chat_screen";
 import { HomeScreen } from "./home_screen/home_screen";
 import { HostScreen } from "./host_screen";
 import { MyProfileScreen } from "./my_profile_screen/my_profile_screen";
+import { useShellCover } from "./shell_cover";
 import "./bottom_navigation_bar_screen.css";
 
 /** One tab's icon. */
@@ -137,14 +138,20 @@ export function BottomNavigationBarScreen() {
     if (mounted.current) setIsHost(next);
   };
 
-  const tabs = tabsFor(isHost);
-  const tabIndex = useObservable(controller.tabIndex);
+  // A shell covered by a later page keeps what it draws (no tab page opens or loads there)
+  // and follows the controller again once it is on top.
+  const { onTop } = useShellCover();
+  const liveTab = useObservable(controller.tabIndex);
+  const drawn = useRef({ isHost, tabIndex: liveTab });
+  if (onTop) drawn.current = { isHost, tabIndex: liveTab };
+  const { tabIndex } = drawn.current;
+  const tabs = tabsFor(drawn.current.isHost);
   const selected = Math.max(0, Math.min(tabIndex, tabs.length - 1));
 
   // The selection never points past the last tab: a shrinking layout moves it there.
   useLayoutEffect(() => {
-    if (selected !== tabIndex) controller.onTap(selected);
-  }, [controller, selected, tabIndex]);
+    if (onTop && selected !== tabIndex) controller.onTap(selected);
+  }, [controller, onTop, selected, tabIndex]);
 
   const onTap = (index: number) => {
     controller.onTap(index);
