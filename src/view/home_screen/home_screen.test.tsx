@@ -2,6 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeEntryJson, fakePageJson, type Json } from "../../../test/fake_events";
+import {
+  FakeIntersectionObserver,
+  installFakeObservers,
+  reportIntersections,
+} from "../../../test/fake_observers";
 import { parseJsonText } from "../../model/json_reader";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../../services/navigation/navigator";
@@ -273,6 +278,42 @@ describe("body states and tabs", () => {
       "device_token",
     ]);
   });
+});
+
+describe("the list's end", () => {
+  const viewHeight = 500;
+
+  it.each([
+    // card height as laid out, then after the correction -> pages asked
+    [300, 200, ["1", "2"]],
+    [300, 100, ["1", "2", "3"]],
+    [300, 300, ["1"]],
+  ])(
+    "cards of %d px corrected to %d px without a scroll ask for pages %j",
+    async (before, after, asked) => {
+      installFakeObservers();
+      let cardHeight = before;
+      // In view when the cards drawn so far fit above the view's bottom.
+      FakeIntersectionObserver.inView = (el) => {
+        const list = document.querySelector<HTMLElement>(".home-cards");
+        return (
+          el.getAttribute("data-testid") === "list-end" &&
+          Number(list?.dataset.count ?? 0) * cardHeight <= viewHeight
+        );
+      };
+      try {
+        script("/event/liveEvents", page(1), page(2), page(3));
+        await open();
+        expect(pagesAsked("/event/liveEvents")).toEqual(["1"]);
+        cardHeight = after;
+        act(() => reportIntersections());
+        await settle();
+        expect(pagesAsked("/event/liveEvents")).toEqual(asked);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 });
 
 describe("cards", () => {
