@@ -176,7 +176,8 @@ export class PagedList<E, M extends PageAnswer> {
 
 /**
  * A paged list owned by the calling view: made once, its first page asked for when the view
- * opens, closed with it; `onScroll` asks for the next page at the end of the list.
+ * opens, closed with it; `onScroll` asks for the next page at the end of the list, and `onEnd`
+ * whenever its end comes into view (the list's `ListEnd`).
  */
 export function usePagedList<E, M extends PageAnswer>(options: () => PagedListOptions<E, M>) {
   const [list] = useState(() => new PagedList(options()));
@@ -192,7 +193,8 @@ export function usePagedList<E, M extends PageAnswer>(options: () => PagedListOp
     },
     [list],
   );
-  return { state, onScroll };
+  const onEnd = useCallback(() => list.onReachEnd(), [list]);
+  return { state, onScroll, onEnd };
 }
 
 /** Offset within this many pixels of the end counts as the end (fractional offsets on the web). */

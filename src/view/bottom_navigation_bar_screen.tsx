@@ -1,5 +1,13 @@
 // The signed-in shell: one tab page at a time above a floating bar of tab icons.
-import { type ComponentType, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ComponentType,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { registerBottomNavigationController } from "../controller/bottom_navigation_controller";
 import { PrefBox } from "../services/local_hive/pref_box";
 import {
@@ -11,7 +19,6 @@ import { getIt } from "../services/network/injection_dir/injection";
 import { hasRestoredPick } from "../services/platform/image_picker";
 import { loadPushMessaging } from "../services/platform/push_messaging";
 import { routeForPayload } from "../services/push_notification/notification_tap";
-import { useObservable } from "../utils/observable";
 import { getUserId } from "../utils/preferences";
 import { onTabListKeyDown, tabStop } from "../widgets/tab_keys";
 import { checkHost } from "./bottom_navigation_requests";
@@ -19,6 +26,7 @@ import { ChatScreen } from "./chat_user_screen/chat_screen";
 import { HomeScreen } from "./home_screen/home_screen";
 import { HostScreen } from "./host_screen";
 import { MyProfileScreen } from "./my_profile_screen/my_profile_screen";
+import { useShellCover } from "./shell_cover";
 import "./bottom_navigation_bar_screen.css";
 
 /** One tab's icon. */
@@ -114,6 +122,9 @@ function routeLaunchMessage(navigator: NavigatorState): void {
     });
 }
 
+/** A covered shell does not redraw for the tab controller. */
+const ignoreChanges = () => () => undefined;
+
 export function BottomNavigationBarScreen() {
   const navigator = useNavigator();
   const [controller] = useState(registerBottomNavigationController);
@@ -137,14 +148,23 @@ export function BottomNavigationBarScreen() {
     if (mounted.current) setIsHost(next);
   };
 
-  const tabs = tabsFor(isHost);
-  const tabIndex = useObservable(controller.tabIndex);
+  // A shell covered by a later page keeps what it draws (no tab page opens or loads there)
+  // and follows the controller again once it is on top.
+  const { onTop } = useShellCover();
+  const liveTab = useSyncExternalStore(
+    onTop ? controller.tabIndex.subscribe : ignoreChanges,
+    () => controller.tabIndex.value,
+  );
+  const drawn = useRef({ isHost, tabIndex: liveTab });
+  if (onTop) drawn.current = { isHost, tabIndex: liveTab };
+  const { tabIndex } = drawn.current;
+  const tabs = tabsFor(drawn.current.isHost);
   const selected = Math.max(0, Math.min(tabIndex, tabs.length - 1));
 
   // The selection never points past the last tab: a shrinking layout moves it there.
   useLayoutEffect(() => {
-    if (selected !== tabIndex) controller.onTap(selected);
-  }, [controller, selected, tabIndex]);
+    if (onTop && selected !== tabIndex) controller.onTap(selected);
+  }, [controller, onTop, selected, tabIndex]);
 
   const onTap = (index: number) => {
     controller.onTap(index);

@@ -151,10 +151,15 @@ describe("outcomes", () => {
       "HTTP 403",
       () => request.mockResolvedValueOnce({ kind: "failed", reason: "status", status: 403 }),
     ],
-    ["no answer", () => request.mockResolvedValueOnce({ kind: "failed", reason: "network" })],
     [
-      "a failed refresh",
-      () => request.mockResolvedValueOnce({ kind: "failed", reason: "refresh", status: 401 }),
+      "a refresh answered 200 with another status",
+      () =>
+        request.mockResolvedValueOnce({
+          kind: "failed",
+          reason: "refresh",
+          status: 401,
+          refused: true,
+        }),
     ],
   ])("%s raises the caller's error state, with no dialog", async (_case, script) => {
     script();
@@ -164,6 +169,24 @@ describe("outcomes", () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(pageNames()).toEqual(["DetailUpcomingNew"]);
     expect(action.sending).toBe(false);
+  });
+
+  it.each<[string, ApiOutcome<never>]>([
+    ["no answer", { kind: "failed", reason: "network" }],
+    ["a refresh without a 200", { kind: "failed", reason: "refresh", status: 401 }],
+  ])("%s changes nothing and the next tap sends again", async (_case, outcome) => {
+    request.mockResolvedValueOnce(outcome);
+    const { action, onError } = make();
+    action.acceptDeny("ev1", "accepted");
+    await settle();
+    expect(onError).not.toHaveBeenCalled();
+    expect(pageNames()).toEqual(["DetailUpcomingNew"]);
+    expect(action.sending).toBe(false);
+    answer200('{"data": {"isSeatFull": false}}');
+    action.acceptDeny("ev1", "accepted");
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(pageNames()).toEqual(["DetailUpcomingNew", "dialog Congratulations"]);
   });
 
   it("after the screen closed: accepted shows no dialog, a failure changes nothing, deny still opens the shell", async () => {

@@ -25,7 +25,10 @@ export interface SeatActionOptions {
   readonly logReply?: boolean;
   /** "Ok" of the seat-full dialog: push a new shell over the stack, or only close the dialog. */
   readonly seatFullOk: "pushShell" | "close";
-  /** Raise the caller's error state (with a redraw). */
+  /**
+   * Raise the caller's error state (with a redraw): an unreadable answer, a status but 200,
+   * a refused refresh. No answer and a refresh without a 200 leave the caller as it was.
+   */
   readonly onError: () => void;
   /** Keeps the last parsed answer in the caller's state. */
   readonly onAnswer?: (model: AcceptDenyModel) => void;
@@ -94,9 +97,16 @@ export function createSeatAction(options: SeatActionOptions): SeatAction {
       }
       case "signedOut":
         return;
-      case "status":
       case "failed":
-        // No answer, a failed refresh, an unreadable answer or another status.
+        // No answer, or a refresh that got no 200: the screen stays as it was.
+        if (outcome.reason === "network" || (outcome.reason === "refresh" && !outcome.refused)) {
+          console.log(`eventAction: ended without an answer (${outcome.reason})`);
+          return;
+        }
+        // An unreadable answer, another status or a refused refresh.
+        fail();
+        return;
+      case "status":
         fail();
         return;
     }

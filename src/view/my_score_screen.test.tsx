@@ -92,14 +92,18 @@ describe("MyScoreScreen", () => {
     expect(label("Attended").getAttribute("aria-pressed")).toBe("false");
   });
 
-  it("hides the whole bar while offline and keeps the chosen list", async () => {
+  it("hides the bar but its back arrow while offline and keeps the chosen list", async () => {
     request.mockResolvedValue(credits({ credits: 1, totalCredits: 2 }));
     await openScreen();
     fireEvent.click(label("Attended"));
     await act(async () => network.set("none"));
     expect(screen.queryByRole("heading", { name: "My Score" })).toBeNull();
-    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(screen.queryByText("Credit Points")).toBeNull();
     expect(screen.getByText("list: attended")).toBeTruthy();
+    // The back arrow is the way out where the phone has no back key.
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await act(async () => {});
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["BottomNavigationBarScreen"]);
   });
 
   it("registers its controller while open and takes it out when closed", async () => {

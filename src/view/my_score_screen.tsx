@@ -56,25 +56,26 @@ export function MyScoreScreen() {
   const allEvents = useObservable(controller.allEventsFlag);
   const attended = useObservable(controller.attendedFlag);
 
+  // The back arrow stays without a network too: iOS has no back key of its own.
+  const back = (
+    <button type="button" className="score-back" aria-label="Back" onClick={() => navigator.pop()}>
+      <ArrowBackIcon />
+    </button>
+  );
   return (
     <div className="score-screen">
       {isInternet === true ? (
         <div className="score-bar">
           <div className="score-bar-top">
-            <button
-              type="button"
-              className="score-back"
-              aria-label="Back"
-              onClick={() => navigator.pop()}
-            >
-              <ArrowBackIcon />
-            </button>
+            {back}
             <h1 className="score-title">My Score</h1>
           </div>
           <ScoreAndTabBar header={header} controller={controller} />
         </div>
       ) : (
-        <div className="score-bar-empty" />
+        <div className="score-bar-empty">
+          <div className="score-bar-top">{back}</div>
+        </div>
       )}
       <div className="score-body">
         {allEvents ? (

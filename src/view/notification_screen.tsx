@@ -8,6 +8,7 @@ import { useDocumentTitle, useNavigator } from "../services/navigation/navigator
 import { useNetworkFlag } from "../utils/internet";
 import { usePagedList } from "../utils/paging";
 import { ArrowBackIcon } from "../widgets/icons";
+import { ListEnd } from "../widgets/list_end";
 import { notificationCard } from "../widgets/notification_card";
 import { groupByDay, isLeftCard, type TapTarget, tapTarget } from "./notification_days";
 import { getNotificationPage, notificationClick } from "./notification_requests";
@@ -27,22 +28,23 @@ export function NotificationScreen({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Entries marked read on this screen; the card turns white at once.
   const seenHere = useRef(new Set<NotificationListModelResult>());
-  const { state, onScroll } = usePagedList<NotificationListModelResult, NotificationListModel>(
-    () => ({
-      // Every page that was read moves the page number on.
-      advanceOnEmpty: true,
-      items: (answer) => answer.result,
-      load: getNotificationPage,
-      // The greeting card the user has just left is marked read as its page arrives.
-      onPage: (page) => {
-        for (const entry of page) {
-          if (!isLeftCard(entry, userId, templeteId)) continue;
-          if (entry.sId !== undefined) void notificationClick(entry.sId);
-          seenHere.current.add(entry);
-        }
-      },
-    }),
-  );
+  const { state, onScroll, onEnd } = usePagedList<
+    NotificationListModelResult,
+    NotificationListModel
+  >(() => ({
+    // Every page that was read moves the page number on.
+    advanceOnEmpty: true,
+    items: (answer) => answer.result,
+    load: getNotificationPage,
+    // The greeting card the user has just left is marked read as its page arrives.
+    onPage: (page) => {
+      for (const entry of page) {
+        if (!isLeftCard(entry, userId, templeteId)) continue;
+        if (entry.sId !== undefined) void notificationClick(entry.sId);
+        seenHere.current.add(entry);
+      }
+    },
+  }));
   const { entries, loading, failed, model } = state;
   // The entries change only as a page arrives; a tap's redraw keeps the days.
   const days = useMemo(() => groupByDay(entries), [entries]);
@@ -113,6 +115,7 @@ export function NotificationScreen({
             })}
           </section>
         ))}
+        <ListEnd count={entries.length} onEnd={onEnd} />
       </div>
     );
   }

@@ -5,6 +5,7 @@ import { useDocumentTitle, useNavigator } from "../services/navigation/navigator
 import { useNetworkFlag } from "../utils/internet";
 import { dataItems, usePagedList } from "../utils/paging";
 import { ArrowBackIcon } from "../widgets/icons";
+import { ListEnd } from "../widgets/list_end";
 import { WindowedList } from "../widgets/windowed_list";
 import { pastCardView } from "./home_screen/card_views";
 import { type CardView, EventCard } from "./home_screen/event_card";
@@ -16,7 +17,7 @@ export function PastEventsScreen() {
   useDocumentTitle("Past Events");
   const navigator = useNavigator();
   const network = useNetworkFlag();
-  const { state, onScroll } = usePagedList<PastEventsData, PastEventsModel>(() => ({
+  const { state, onScroll, onEnd } = usePagedList<PastEventsData, PastEventsModel>(() => ({
     load: getPastEvents,
     items: dataItems,
     // Every answer that parses advances the page, an empty one too.
@@ -84,6 +85,7 @@ export function PastEventsScreen() {
             />
           )}
         />
+        <ListEnd count={state.entries.length} onEnd={onEnd} />
       </div>
     );
   }

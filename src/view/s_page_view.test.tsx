@@ -170,15 +170,67 @@ describe("SPageView", () => {
     expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();
   });
 
-  it("ends on Something went wrong when the answers are refused", async () => {
+  it.each<[string, ApiOutcome<unknown>]>([
+    ["HTTP 500", { kind: "failed", reason: "status", status: 500 }],
+    ["no answer", { kind: "failed", reason: "network" }],
+  ])(
+    "after %s keeps the typed answers; Try Again sends them again unchanged",
+    async (_case, failure) => {
+      serve(
+        {
+          kind: "ok",
+          model: fakeSurveys(
+            { name: "A", questions: [requiredText()] },
+            { name: "B", questions: [] },
+          ),
+        },
+        [failure, failure, { kind: "ok", model: fakeSurveySent("Thanks") }],
+      );
+      open();
+      fireEvent.change(await screen.findByRole("textbox", { name: "One word" }), {
+        target: { value: "Rice" },
+      });
+      submit();
+      expect(await screen.findByText("Something went wrong")).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      expect(await screen.findByText("Something went wrong")).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      await turned(1);
+      expect(await screen.findByRole("heading", { name: "B" })).toBeTruthy();
+      const first = { org_id: "ORG", survey_id: "S1", answers: '{"word":"Rice"}', user_id: "U1" };
+      expect(sent()).toEqual([first, first, first]);
+    },
+  );
+
+  it("after a failed submission Try Again shows the answers while they go again", async () => {
+    let answer: (outcome: ApiOutcome<unknown>) => void = () => undefined;
     serve({ kind: "ok", model: fakeSurveys({ name: "A", questions: [requiredText()] }) }, [
       { kind: "failed", reason: "status", status: 500 },
+      new Promise((resolve) => (answer = resolve)),
     ]);
     open();
     fireEvent.change(await screen.findByRole("textbox", { name: "One word" }), {
       target: { value: "Rice" },
     });
     submit();
-    expect(await screen.findByText("Something went wrong")).toBeTruthy();
+    fireEvent.click(await screen.findByRole("button", { name: "Try Again" }));
+    expect(await screen.findByDisplayValue("Rice")).toBeTruthy();
+    expect(sent()).toHaveLength(2);
+    answer({ kind: "ok", model: fakeSurveySent("Thanks") });
+    await vi.waitFor(() =>
+      expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"),
+    );
+  });
+
+  it("Try Again after a failed list loads the list again", async () => {
+    const lists: ApiOutcome<unknown>[] = [
+      { kind: "failed", reason: "network" },
+      { kind: "ok", model: fakeSurveys({ name: "A", questions: [] }) },
+    ];
+    request.mockImplementation((async () => lists.shift()) as unknown as typeof apiRequest);
+    open();
+    fireEvent.click(await screen.findByRole("button", { name: "Try Again" }));
+    expect(await screen.findByRole("heading", { name: "A" })).toBeTruthy();
+    expect(request).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,7 +5,7 @@ import type { Survey, SurveyPagerState } from "./use_survey_pager";
 
 export function SurveyPagerView(pager: SurveyPagerState) {
   const { surveys, answers } = pager;
-  if (pager.failed) return <FormError />;
+  if (pager.failed) return <FormError onRetry={pager.retry} />;
   if (!surveys) return <FormSpinner />;
   return (
     <TurnPager

@@ -6,6 +6,7 @@ import { useDocumentTitle, useNavigator } from "../services/navigation/navigator
 import { useNetworkFlag } from "../utils/internet";
 import { showSnackBar, toast, usualColors } from "../utils/show_toast";
 import { answersText, FormAnswers } from "./form_renderer/form_answers";
+import { useFormFailure } from "./form_renderer/form_failure";
 import {
   answersTaken,
   readSignIn,
@@ -51,6 +52,8 @@ export interface SurveyPagerState {
   readonly pageIndex: number;
   /** "Submit" on page `index`: the required check, then the answers go out. */
   readonly onSubmit: (index: number) => void;
+  /** "Try Again" of the error state. */
+  readonly retry: () => void;
 }
 
 export function useSurveyPager(): SurveyPagerState {
@@ -60,7 +63,8 @@ export function useSurveyPager(): SurveyPagerState {
   const [pageController] = useState(() => new PageController());
   const [surveys, setSurveys] = useState<Survey[] | undefined>(undefined);
   const [isSubmitting, setSubmitting] = useState(false);
-  const [isError, setError] = useState(false);
+  // "Try Again" goes on from where it failed: the list loads again, the same answers go again.
+  const { isError, fail, retry } = useFormFailure();
   const [answers] = useState(() => new FormAnswers());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { target: pageIndex } = useSyncExternalStore(
@@ -70,30 +74,45 @@ export function useSurveyPager(): SurveyPagerState {
   const alive = useRef(true);
   const busy = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
+  const load = useCallback(() => {
     void fetchSurveys().then((result) => {
       if (!alive.current || result === "signedOut") return;
-      if (result === "error") setError(true);
+      if (result === "error") fail(load);
       else setSurveys(result);
     });
+  }, [fail]);
+
+  useEffect(() => {
+    alive.current = true;
+    load();
     return () => {
       alive.current = false;
       pageController.dispose();
     };
-  }, [pageController]);
+  }, [pageController, load]);
 
   const goToNextPage = useCallback(async () => {
     answers.clearForNextSurvey();
     await pageController.nextPage();
   }, [answers, pageController]);
 
+  const turnPage = useCallback(async () => {
+    busy.current = true;
+    try {
+      await goToNextPage();
+    } catch (error) {
+      console.log(`page turn failed: ${String(error)}`);
+      fail(() => void turnPage());
+    }
+    busy.current = false;
+  }, [fail, goToNextPage]);
+
   const sendSurvey = useCallback(
     async (surveyId: string, index: number, count: number) => {
       if (busy.current) return;
       const signIn = readSignIn();
       if (!signIn) {
-        setError(true);
+        fail();
         return;
       }
       busy.current = true;
@@ -104,24 +123,16 @@ export function useSurveyPager(): SurveyPagerState {
       const taken = answersTaken(outcome);
       if (!taken) {
         busy.current = false;
-        setError(true);
+        // The answers stay as they were typed and go again as they are.
+        fail(() => void sendSurvey(surveyId, index, count));
         return;
       }
       console.log("submitted");
       if (taken.model?.message) toast(taken.model.message, usualColors);
-      if (index < count - 1) {
-        try {
-          await goToNextPage();
-        } catch (error) {
-          console.log(`page turn failed: ${String(error)}`);
-          setError(true);
-        }
-        busy.current = false;
-      } else {
-        void navigator.pushReplacement(bottomNavigationRoute());
-      }
+      if (index < count - 1) await turnPage();
+      else void navigator.pushReplacement(bottomNavigationRoute());
     },
-    [answers, goToNextPage, navigator],
+    [answers, fail, navigator, turnPage],
   );
 
   return {
@@ -132,6 +143,7 @@ export function useSurveyPager(): SurveyPagerState {
     redraw,
     isSubmitting,
     pageIndex,
+    retry,
     onSubmit: (i) => {
       if (!surveys) return;
       const survey = surveys[i] as Survey;

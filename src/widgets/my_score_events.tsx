@@ -5,6 +5,7 @@ import type { ApiOutcome } from "../services/network/api_request";
 import { formatDate, readIso, wallClock } from "../utils/date_format";
 import { useNetworkFlag } from "../utils/internet";
 import { dataItems, usePagedList } from "../utils/paging";
+import { ListEnd } from "./list_end";
 import { getAllEvents, getAttendedEvents, getNotAttendedEvents } from "./my_score_events_requests";
 import "./my_score_events.css";
 
@@ -77,7 +78,7 @@ function EventCard({ event, look }: { readonly event: ScoreListEvent; readonly l
 /** One of the three lists; its states in order: network unknown, offline or error, loading, empty, cards. */
 export function ScoreEventList({ config }: { readonly config: ScoreListConfig }) {
   const isInternet = useNetworkFlag();
-  const { state, onScroll } = usePagedList<ScoreListData, ScoreListAnswer>(() => ({
+  const { state, onScroll, onEnd } = usePagedList<ScoreListData, ScoreListAnswer>(() => ({
     load: config.load,
     items: dataItems,
     // The page number moves on after every answer read, an empty one too.
@@ -95,6 +96,7 @@ export function ScoreEventList({ config }: { readonly config: ScoreListConfig })
         // biome-ignore lint/suspicious/noArrayIndexKey: records are only ever appended
         <EventCard key={`${event.sId ?? ""}-${i}`} event={event} look={config.look(event)} />
       ))}
+      <ListEnd count={state.entries.length} onEnd={onEnd} />
     </section>
   );
 }

@@ -95,13 +95,13 @@ function ListItem({
 }: {
   readonly index: number;
   readonly itemKey: ItemKey;
-  readonly heights: ItemHeights | undefined;
+  readonly heights: ItemHeights;
   readonly children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
-    return element && heights ? heights.watch(element, itemKey) : undefined;
+    return element ? heights.watch(element, itemKey) : undefined;
   }, [heights, itemKey]);
   return (
     <div ref={ref} data-index={index} className="windowed-list-item">
@@ -143,10 +143,17 @@ export function WindowedList({
   const [, redraw] = useState(0);
   // A changed height corrects the spacers in a later task: the drawn items already stand at
   // their own height, so the frame that drew them is not laid out twice.
-  const [heights] = useState(() => new ItemHeights(() => redraw((n) => n + 1)));
+  // Items are measured while the list is drawn whole too, so that its first windowed drawing
+  // already knows them; only a windowed list redraws for a new height.
+  const windowedRef = useRef(false);
+  const [heights] = useState(
+    () =>
+      new ItemHeights(() => {
+        if (windowedRef.current) redraw((n) => n + 1);
+      }),
+  );
   useEffect(() => () => heights.disconnect(), [heights]);
   const windowed = count >= windowFrom;
-  const windowedRef = useRef(windowed);
   windowedRef.current = windowed;
 
   // An item not yet measured counts as the mean of those measured.
@@ -235,7 +242,7 @@ export function WindowedList({
   for (let i = range.start; i < range.end; i += 1) {
     const key = keys[i] as ItemKey;
     items.push(
-      <ListItem key={key} index={i} itemKey={key} heights={windowed ? heights : undefined}>
+      <ListItem key={key} index={i} itemKey={key} heights={heights}>
         {renderItem(i)}
       </ListItem>,
     );

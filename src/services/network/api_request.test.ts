@@ -336,14 +336,18 @@ describe("token refresh on 401", () => {
   });
 
   it.each([
-    ['"status" 401', ok({ status: 401, authToken: { accessToken: "a2", refreshToken: "r2" } })],
-    ["HTTP 500", { status: 500, body: "" }],
-    ["HTTP 401", { status: 401, body: "" }],
-    ["an unreadable answer", { status: 200, body: '{"status":"200"}' }],
-  ])("a refresh answered with %s stores nothing and fails", async (_what, refreshAnswer) => {
+    [
+      '"status" 401',
+      ok({ status: 401, authToken: { accessToken: "a2", refreshToken: "r2" } }),
+      { refused: true },
+    ],
+    ["HTTP 500", { status: 500, body: "" }, {}],
+    ["HTTP 401", { status: 401, body: "" }, {}],
+    ["an unreadable answer", { status: 200, body: '{"status":"200"}' }, {}],
+  ])("a refresh answered with %s stores nothing and fails", async (_what, refreshAnswer, more) => {
     reply("/event/list", { status: 401 });
     reply("/auth/refreshToken", refreshAnswer);
-    expect(await post()).toEqual({ kind: "failed", reason: "refresh", status: 401 });
+    expect(await post()).toEqual({ kind: "failed", reason: "refresh", status: 401, ...more });
     expect([prefs.accessToken, prefs.refreshToken]).toEqual(["a1", "r1"]);
     expect(seen).toHaveLength(2);
   });
@@ -446,8 +450,8 @@ describe("one refresh at a time", () => {
     await vi.waitFor(() => expect(seen).toHaveLength(3));
     refresh.release();
     expect(await Promise.all([first, second])).toEqual([
-      { kind: "failed", reason: "refresh", status: 401 },
-      { kind: "failed", reason: "refresh", status: 401 },
+      { kind: "failed", reason: "refresh", status: 401, refused: true },
+      { kind: "failed", reason: "refresh", status: 401, refused: true },
     ]);
     expect(refreshes()).toHaveLength(1);
   });
@@ -457,7 +461,7 @@ describe("one refresh at a time", () => {
     reply("/auth/refreshToken", { status: 500 }, ok({ status: 401 }));
     const failure = { kind: "failed", reason: "refresh", status: 401 };
     expect(await post()).toEqual(failure);
-    expect(await post()).toEqual(failure);
+    expect(await post()).toEqual({ ...failure, refused: true });
     expect(await post()).toEqual(failure);
     expect(refreshes()).toHaveLength(2);
     // A sign-in stores a new pair: its refresh token may be sent.

@@ -75,6 +75,8 @@ export type ApiOutcome<M> =
       readonly kind: "failed";
       readonly reason: "status" | "parse" | "network" | "refresh";
       readonly status?: number;
+      /** With "refresh": the service read the refresh token and answered 200 with another "status". */
+      readonly refused?: true;
     };
 
 let baseUrlForTests: string | undefined;
@@ -187,7 +189,8 @@ function readModel<M>(
   }
 }
 
-type RefreshResult = "stored" | "refresh" | "network";
+/** "refused": HTTP 200 whose own "status" is not 200; "refresh": every other failed refresh. */
+type RefreshResult = "stored" | "refused" | "refresh" | "network";
 
 // One refresh at a time: a refresh token is good once, so every request that meets 401
 // while a refresh is on its way waits for that refresh instead of sending its own. Kept per
@@ -238,7 +241,7 @@ async function refreshTokens(
   const read = readModel(answer, objectParser(RefreshModel.fromJson), what);
   if (!read) return "refresh";
   const model = read.model;
-  if ((options.refreshStatusTested ?? true) && model.status !== 200) return "refresh";
+  if ((options.refreshStatusTested ?? true) && model.status !== 200) return "refused";
   const order: ReadonlyArray<"refreshToken" | "accessToken"> =
     options.refreshOrder === "accessFirst"
       ? ["accessToken", "refreshToken"]
@@ -319,6 +322,7 @@ export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiO
       renewed = true;
       if (getIt.get(PrefBox).accessToken !== accessToken) continue;
       const result = await sharedRefresh(options as ApiRequestOptions<unknown>);
+      if (result === "refused") return { kind: "failed", reason: "refresh", status, refused: true };
       if (result !== "stored") return { kind: "failed", reason: result, status };
       continue;
     }

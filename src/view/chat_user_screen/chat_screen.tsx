@@ -8,6 +8,7 @@ import { type Bloc, useBlocListener } from "../../utils/bloc";
 import { capitalize } from "../../utils/extension";
 import { userIdOrUndefined } from "../../utils/preferences";
 import { messageRoute } from "../routes";
+import { useShellCover } from "../shell_cover";
 import { ChatBloc } from "./bloc/chat_bloc";
 import { type ChatEvent, GetChatListEvent, GetUserList } from "./bloc/chat_event";
 import {
@@ -47,7 +48,11 @@ export function ChatDesign({ bloc }: { readonly bloc: Bloc<ChatEvent, ChatState>
     setState(next);
   });
 
+  // Under a later shell the list holds no socket; back on top it connects and loads again.
+  const { underLaterShell } = useShellCover();
+  useEffect(() => () => console.log("Chat screen dispose"), []);
   useEffect(() => {
+    if (underLaterShell) return;
     const connection = new ChatConnection({
       onFrame: (text) => {
         const frame = readFrame(text);
@@ -63,11 +68,10 @@ export function ChatDesign({ bloc }: { readonly bloc: Bloc<ChatEvent, ChatState>
       bloc.add(new GetUserList());
     });
     return () => {
-      console.log("Chat screen dispose");
       cancelAnimationFrame(frame);
       connection.close();
     };
-  }, [bloc]);
+  }, [bloc, underLaterShell]);
 
   const openConversation = useCallback(
     async (colleagueId: string) => {

@@ -276,6 +276,55 @@ describe("DetailUpcomingNew", () => {
   });
 });
 
+describe("a seat action without an answer on both screens", () => {
+  it.each<[string, () => void, Answer]>([
+    ["DetailUpcomingNew, no answer", () => openNew(), { kind: "failed", reason: "network" }],
+    [
+      "DetailUpcomingNew, a refresh without a 200",
+      () => openNew(),
+      { kind: "failed", reason: "refresh", status: 401 },
+    ],
+    [
+      "DetailEventUpcomingScreen, no answer",
+      () => openUpcoming("pending"),
+      { kind: "failed", reason: "network" },
+    ],
+    [
+      "DetailEventUpcomingScreen, a refresh without a 200",
+      () => openUpcoming("pending"),
+      { kind: "failed", reason: "refresh", status: 401 },
+    ],
+  ])("%s: the page and its buttons stay, and a tap sends again", async (_case, show, failure) => {
+    answerBy({
+      [eventPath]: { body: fakeDetailEventJson() },
+      [actionPath]: [failure, { body: { status: 200, data: { isSeatFull: false } } }],
+    });
+    show();
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Accept" }));
+    await settle();
+    expect(screen.queryByText("Something went wrong")).toBeNull();
+    expect(screen.getByRole("heading", { name: "Town Hall" })).toBeTruthy();
+    expect(barButtons()).toEqual(["Accept", "Deny"]);
+    fireEvent.click(screen.getByRole("button", { name: "Accept" }));
+    await settle();
+    expect(request.mock.calls.filter(([o]) => o.path === actionPath)).toHaveLength(2);
+    expect(screen.getByRole("dialog", { name: "Congratulations" })).toBeTruthy();
+  });
+
+  it("a refresh answered 200 with another status shows the error", async () => {
+    answerBy({
+      [eventPath]: { body: fakeDetailEventJson() },
+      [actionPath]: { kind: "failed", reason: "refresh", status: 401, refused: true },
+    });
+    openUpcoming("pending");
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Accept" }));
+    await settle();
+    expect(screen.getAllByText("Something went wrong")).toHaveLength(2);
+  });
+});
+
 describe("page content", () => {
   const description101 = `${"d".repeat(100)}X`;
 

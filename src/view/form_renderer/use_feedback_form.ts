@@ -5,6 +5,7 @@ import type { FeedSubmitModel } from "../../model/feed_submit_model";
 import type { FeedbackFormBuilderModel } from "../../model/feedback_form_builder_model";
 import { useNetworkFlag } from "../../utils/internet";
 import { answersText, FormAnswers } from "./form_answers";
+import { useFormFailure } from "./form_failure";
 import { answersTaken, loadFeedbackForm, sendFeedbackAnswers } from "./form_requests";
 
 /** A submission the service took; `model` is absent when its 200 body did not parse. */
@@ -15,13 +16,14 @@ export type FeedbackTaken = { readonly model: FeedSubmitModel | undefined };
  * answers change nothing.
  * A forced sign-out leaves the spinner: the navigator is already on its way to sign-in.
  * Also holds the screen's answers, its redraw and the busy flag that keeps a Submit from
- * going twice, and `retry`, the way out of the error state.
+ * going twice, and `retry`, the way out of the error state: a loaded form shows again with
+ * its answers, one that did not load is asked for again.
  */
 export function useFeedbackForm(eventFormId: string | undefined, eventId: string | undefined) {
   const [form, setForm] = useState<FeedbackFormBuilderModel | undefined>(undefined);
   const [isLoading, setLoading] = useState(true);
   const [isSubmitting, setSubmitting] = useState(false);
-  const [isError, setError] = useState(false);
+  const { isError, fail, retry } = useFormFailure();
   const alive = useRef(true);
   const isConnected = useNetworkFlag();
   const [answers] = useState(() => new FormAnswers());
@@ -36,24 +38,18 @@ export function useFeedbackForm(eventFormId: string | undefined, eventId: string
     void loadFeedbackForm(eventFormId).then((load) => {
       if (!alive.current || load.kind === "signedOut") return;
       if (load.kind === "loaded") setForm(load.model);
-      else setError(true);
+      // A form that did not load is asked for again.
+      else
+        fail(() => {
+          setLoading(true);
+          setLoads((n) => n + 1);
+        });
       setLoading(false);
     });
     return () => {
       alive.current = false;
     };
   }, [eventFormId, loads]);
-
-  /**
-   * Leaves the error state: a loaded form shows again with its answers, one that did not
-   * load is asked for again.
-   */
-  const retry = useCallback(() => {
-    setError(false);
-    if (form) return;
-    setLoading(true);
-    setLoads((n) => n + 1);
-  }, [form]);
 
   /**
    * Sends the answers under the spinner. Gives the service's acceptance; undefined once the
@@ -70,10 +66,11 @@ export function useFeedbackForm(eventFormId: string | undefined, eventId: string
       if (!alive.current || outcome?.kind === "signedOut") return "gone";
       const taken = answersTaken(outcome);
       setSubmitting(false);
-      if (!taken) setError(true);
+      // "Try Again" shows the form again with its answers.
+      if (!taken) fail();
       return taken;
     },
-    [eventFormId, eventId],
+    [eventFormId, eventId, fail],
   );
 
   return {

@@ -2,6 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeEntryJson, fakePageJson, type Json } from "../../../test/fake_events";
+import {
+  FakeIntersectionObserver,
+  installFakeObservers,
+  reportIntersections,
+} from "../../../test/fake_observers";
 import { parseJsonText } from "../../model/json_reader";
 import { PrefBox } from "../../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../../services/navigation/navigator";
@@ -275,6 +280,42 @@ describe("body states and tabs", () => {
   });
 });
 
+describe("the list's end", () => {
+  const viewHeight = 500;
+
+  it.each([
+    // card height as laid out, then after the correction -> pages asked
+    [300, 200, ["1", "2"]],
+    [300, 100, ["1", "2", "3"]],
+    [300, 300, ["1"]],
+  ])(
+    "cards of %d px corrected to %d px without a scroll ask for pages %j",
+    async (before, after, asked) => {
+      installFakeObservers();
+      let cardHeight = before;
+      // In view when the cards drawn so far fit above the view's bottom.
+      FakeIntersectionObserver.inView = (el) => {
+        const list = document.querySelector<HTMLElement>(".home-cards");
+        return (
+          el.getAttribute("data-testid") === "list-end" &&
+          Number(list?.dataset.count ?? 0) * cardHeight <= viewHeight
+        );
+      };
+      try {
+        script("/event/liveEvents", page(1), page(2), page(3));
+        await open();
+        expect(pagesAsked("/event/liveEvents")).toEqual(["1"]);
+        cardHeight = after;
+        act(() => reportIntersections());
+        await settle();
+        expect(pagesAsked("/event/liveEvents")).toEqual(asked);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
+});
+
 describe("cards", () => {
   it("a tap on Accept after the network dropped shows only the toast and sends nothing", async () => {
     script("/event/liveEvents", page(1));
@@ -312,6 +353,30 @@ describe("cards", () => {
         ],
       },
     });
+  });
+
+  it.each<[string, boolean, Answer]>([
+    ["no answer", false, { kind: "failed", reason: "network" }],
+    ["a refresh without a 200", false, { kind: "failed", reason: "refresh", status: 401 }],
+    [
+      "a refresh answered 200 with another status",
+      true,
+      { kind: "failed", reason: "refresh", status: 401, refused: true },
+    ],
+    ["HTTP 500", true, { kind: "failed", reason: "status", status: 500 }],
+  ])("a seat answer ending with %s shows the error: %s", async (_case, error, failure) => {
+    script("/event/liveEvents", page(1));
+    script("/event/eventAction", failure, { status: 200, data: { isSeatFull: false } });
+    await open();
+    fireEvent.click(screen.getByRole("button", { name: "Accept Event 1A" }));
+    await settle();
+    expect(screen.queryByText("Something went wrong") !== null).toBe(error);
+    if (error) return;
+    // The cards stay and their buttons send again.
+    fireEvent.click(screen.getByRole("button", { name: "Accept Event 1A" }));
+    await settle();
+    expect(sent("/event/eventAction")).toHaveLength(2);
+    expect(screen.getByRole("dialog", { name: "Congratulations" })).toBeTruthy();
   });
 
   it("a live card opens the upcoming detail screen with its answer; the bell opens notifications", async () => {

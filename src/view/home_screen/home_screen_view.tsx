@@ -1,5 +1,6 @@
 // The home tab's view: the header over the error, loading, empty or card list state of the
 // shown tab.
+import { ListEnd } from "../../widgets/list_end";
 import { WindowedList } from "../../widgets/windowed_list";
 import { EventCard } from "./event_card";
 import { HomeHeader, HomeTabs } from "./home_header";
@@ -23,24 +24,27 @@ export function HomeScreenView(home: HomeScreenState) {
         cards.length === 0 ? (
           <p className="home-empty">No Events</p>
         ) : (
-          <WindowedList
-            key={tabIndex}
-            className="home-cards"
-            count={cards.length}
-            scroller={home.scroller}
-            estimate={150}
-            renderItem={(i) => {
-              const { kind, view } = cards[i] as (typeof cards)[number];
-              return (
-                <EventCard
-                  kind={kind}
-                  view={view}
-                  onOpen={kind === "previous" ? home.openPrevious : home.openOpen}
-                  onSeat={home.onSeat}
-                />
-              );
-            }}
-          />
+          <>
+            <WindowedList
+              key={tabIndex}
+              className="home-cards"
+              count={cards.length}
+              scroller={home.scroller}
+              estimate={150}
+              renderItem={(i) => {
+                const { kind, view } = cards[i] as (typeof cards)[number];
+                return (
+                  <EventCard
+                    kind={kind}
+                    view={view}
+                    onOpen={kind === "previous" ? home.openPrevious : home.openOpen}
+                    onSeat={home.onSeat}
+                  />
+                );
+              }}
+            />
+            <ListEnd key={tabIndex} count={cards.length} onEnd={home.onListEnd} />
+          </>
         );
     }
     body = (

@@ -38,6 +38,8 @@ export interface HomeScreenState {
   readonly onTab: (index: number) => void;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onScroll: () => void;
+  /** The shown tab's list end came into view. */
+  readonly onListEnd: () => void;
   readonly userName: string;
   readonly creditResult?: CreditPointsResult;
   readonly creditLoading: boolean;
@@ -112,6 +114,8 @@ export function useHomeScreen(): HomeScreenState {
     }
   };
 
+  const onListEnd = () => lists.current?.[shownTab.current]?.onReachEnd();
+
   const onTab = (index: number) => {
     const element = scroller.current;
     if (element) offsets.current[shownTab.current] = element.scrollTop;
@@ -172,6 +176,7 @@ export function useHomeScreen(): HomeScreenState {
     onTab,
     scroller,
     onScroll,
+    onListEnd,
     userName: opening.userName,
     creditResult: opening.creditResult,
     creditLoading: opening.creditLoading,

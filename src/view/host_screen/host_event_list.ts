@@ -25,6 +25,8 @@ export interface HostEventList<D> {
   /** The signed-in host's id as read for the last request. */
   readonly userId: string;
   readonly onScroll: (event: UIEvent<HTMLElement>) => void;
+  /** The list's end came into view. */
+  readonly onEnd: () => void;
   /** Sends the event's feedback form; a second call while one is on its way sends nothing. */
   readonly hostFeedback: (eventId: string) => void;
 }
@@ -49,7 +51,7 @@ export function useHostEventList<A extends DataPageAnswer<D>, D>(
   const alive = useRef(true);
   const feedbackInFlight = useRef(false);
 
-  const { state, onScroll } = usePagedList<D, A>(() => ({
+  const { state, onScroll, onEnd } = usePagedList<D, A>(() => ({
     // Every answer that parses moves the page on, an empty one too.
     advanceOnEmpty: true,
     items: dataItems,
@@ -111,6 +113,7 @@ export function useHostEventList<A extends DataPageAnswer<D>, D>(
     events: state.entries,
     userId: userId.current,
     onScroll,
+    onEnd,
     hostFeedback,
   };
 }

@@ -1,5 +1,6 @@
 // The body under the host toggle, shared by the three lists: error, spinner, empty text or cards.
 import type { ReactNode } from "react";
+import { ListEnd } from "../../widgets/list_end";
 import type { HostEventList } from "./host_event_list";
 
 export function HostEventListView<D>({
@@ -27,6 +28,7 @@ export function HostEventListView<D>({
   return (
     <div className="host-list" onScroll={list.onScroll} data-testid="host-event-list">
       {list.events.map(card)}
+      <ListEnd count={list.events.length} onEnd={list.onEnd} />
     </div>
   );
 }

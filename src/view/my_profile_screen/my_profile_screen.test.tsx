@@ -11,6 +11,7 @@ import { NavigatorHost, NavigatorState, navigatorKey } from "../../services/navi
 import { type ApiOutcome, apiRequest } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { userImageUrl } from "../../services/settings";
+import { shownToasts } from "../../utils/show_toast";
 import { MyProfileScreen } from "./my_profile_screen";
 import { filterNameInput } from "./profile_requests";
 import { logout } from "./sign_out";
@@ -32,6 +33,7 @@ let prefs: PrefBox;
 let navigator: NavigatorState;
 let network: FakeNetwork;
 
+const wrong = "Something went wrong";
 const storedUser = '{"_id":"U1","first_name":"Rohan","last_name":"Mehta","credits":4.0}';
 
 function profile(data: Record<string, unknown> = {}): ApiOutcome<ProfileModel> {
@@ -86,7 +88,10 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  shownToasts.value = [];
+});
 
 describe("profile page", () => {
   it("loads the profile by the encoded user id and shows name, position and picture", async () => {
@@ -156,11 +161,15 @@ describe("name edit", () => {
     return screen.getByRole("dialog", { name: "Edit Name" });
   }
 
-  it("refuses an empty last name and sends nothing", async () => {
+  it.each([
+    ["Last Name", ""],
+    ["Last Name", "   "],
+    ["First Name", " \t "],
+  ])("refuses a %s of %j and sends nothing", async (label, typed) => {
     await openDialog();
-    fireEvent.change(screen.getByLabelText("Last Name"), { target: { value: "" } });
+    fireEvent.change(screen.getByLabelText(label), { target: { value: typed } });
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
-    expect(screen.getAllByText("Last Name")).toHaveLength(2);
+    expect(screen.getAllByText(label)).toHaveLength(2);
     expect(pathsAsked()).toEqual(["GET /userprofile/userprofileById/"]);
   });
 
@@ -205,20 +214,31 @@ describe("name edit", () => {
     expect(edits()).toHaveLength(2);
   });
 
-  it.each<[string, ApiOutcome<UpdateProfileModel>]>([
-    ["a 200 that does not parse", { kind: "failed", reason: "parse", status: 200 }],
-    ["a 500", { kind: "failed", reason: "status", status: 500 }],
-    ["no answer", { kind: "failed", reason: "network" }],
-  ])("after %s leaves the stored record alone and the dialog open", async (_, outcome) => {
-    await openDialog();
-    fireEvent.change(screen.getByLabelText("First Name"), { target: { value: "Ravi" } });
-    request.mockResolvedValueOnce(outcome);
-    fireEvent.click(screen.getByRole("button", { name: "Done" }));
-    await waitFor(() => expect(screen.queryByText("Rohan Mehta")).toBeNull());
-    expect(prefs.user).toBe(storedUser);
-    expect(screen.getByRole("dialog", { name: "Edit Name" })).toBeTruthy();
-    expect(screen.getByLabelText("First Name")).toHaveProperty("value", "Ravi");
-  });
+  it.each<[string, ApiOutcome<UpdateProfileModel>, string]>([
+    ["a 200 that does not parse", { kind: "failed", reason: "parse", status: 200 }, wrong],
+    ["a 500", { kind: "failed", reason: "status", status: 500 }, wrong],
+    ["no answer", { kind: "failed", reason: "network" }, wrong],
+    ["a refused refresh", { kind: "failed", reason: "refresh", status: 401, refused: true }, wrong],
+    [
+      "a 403 with a message",
+      { kind: "status", status: 403, text: '{"status":403,"message":"Invalid last name"}' },
+      "Invalid last name",
+    ],
+    ["a 403 without one", { kind: "status", status: 403, text: "<html>" }, wrong],
+  ])(
+    "after %s says so, keeps the page and the stored record, and the dialog open",
+    async (_, outcome, message) => {
+      await openDialog();
+      fireEvent.change(screen.getByLabelText("First Name"), { target: { value: "Ravi" } });
+      request.mockResolvedValueOnce(outcome);
+      fireEvent.click(screen.getByRole("button", { name: "Done" }));
+      await waitFor(() => expect(shownToasts.value.map((t) => t.text)).toEqual([message]));
+      expect(screen.getByText("Rohan Mehta")).toBeTruthy();
+      expect(prefs.user).toBe(storedUser);
+      expect(screen.getByRole("dialog", { name: "Edit Name" })).toBeTruthy();
+      expect(screen.getByLabelText("First Name")).toHaveProperty("value", "Ravi");
+    },
+  );
 });
 
 describe("picture upload", () => {

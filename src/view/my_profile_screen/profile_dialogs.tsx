@@ -22,9 +22,10 @@ export function EditNameDialog({
   const [errors, setErrors] = useState<{ first?: string; last?: string }>({});
 
   const done = () => {
+    // A name of blanks only is refused as an empty one is.
     const next = {
-      first: firstName === "" ? "First Name" : undefined,
-      last: lastName === "" ? "Last Name" : undefined,
+      first: firstName.trim() === "" ? "First Name" : undefined,
+      last: lastName.trim() === "" ? "Last Name" : undefined,
     };
     setErrors(next);
     if (next.first || next.last) return;

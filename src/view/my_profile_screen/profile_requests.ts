@@ -1,5 +1,6 @@
 // The profile tab's requests: the profile load, the name edit and the picture upload.
 import {
+  asObject,
   isJsonObject,
   type JsonValue,
   objectParser,
@@ -46,7 +47,18 @@ export function sendNameEdit(
       ],
     },
     parse: objectParser(UpdateProfileModel.fromJson),
+    // A refused edit says why in its "message".
+    ownStatuses: [403],
   });
+}
+
+/** The "message" of a refusal's body, when it has one. */
+export function refusalMessage(body: string): string | undefined {
+  try {
+    return UpdateProfileModel.fromJson(asObject(parseJsonText(body))).message || undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function sendPicture(

@@ -17,7 +17,7 @@ import { getUserId } from "../../utils/preferences";
 import { loadProfile } from "../../utils/shared_requests";
 import { toast, usualColors } from "../../utils/show_toast";
 import { EditNameDialog, EditPictureDialog, type NameTexts } from "./profile_dialogs";
-import { sendNameEdit, sendPicture, storeEditedNames } from "./profile_requests";
+import { refusalMessage, sendNameEdit, sendPicture, storeEditedNames } from "./profile_requests";
 
 export interface ProfileState {
   readonly isInternet?: boolean;
@@ -128,8 +128,10 @@ export function useMyProfileScreen(): MyProfileScreenState {
     });
     if (outcome.kind === "signedOut") return;
     if (outcome.kind !== "ok") {
-      // The dialog stays open with the typed names; the stored record is left alone.
-      update({ isError: true });
+      // The page stays as it was and the dialog open with the typed names; the stored record
+      // is left alone.
+      const refusal = outcome.kind === "status" ? refusalMessage(outcome.text) : undefined;
+      toast(refusal ?? "Something went wrong", usualColors);
       return;
     }
     if (!storeEditedNames(firstName, lastName)) console.log("the stored user record was not JSON");

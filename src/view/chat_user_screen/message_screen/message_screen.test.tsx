@@ -6,6 +6,7 @@ import {
   fakeConnector,
   ScriptedTransport,
 } from "../../../../test/fake_chat_socket";
+import { FakeIntersectionObserver, reportIntersections } from "../../../../test/fake_observers";
 import { MessageModel } from "../../../model/message_model";
 import { PrefBox } from "../../../services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../../../services/navigation/navigator";
@@ -273,6 +274,35 @@ describe("MessageScreen", () => {
     );
     expect(screen.getByText("new")).toBeTruthy();
     expect(drawn.stamps - stamps).toBe(1);
+  });
+
+  it("asks for older pages while the oldest end is in view, with no scroll", async () => {
+    let endInView = true;
+    FakeIntersectionObserver.inView = (el) =>
+      endInView && el.getAttribute("data-testid") === "list-end";
+    vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
+    try {
+      await open();
+      const pagesAsked = () =>
+        bloc.events
+          .filter(
+            (e): e is GetMessagesListEvent => e instanceof GetMessagesListEvent && e.isLoadMore,
+          )
+          .map((e) => e.page);
+      expect(pagesAsked()).toEqual([2]);
+      endInView = false;
+      await act(async () => {
+        bloc.add(new Emit(new SuccessGetAllMessageState([message({ sId: "old" })], true)));
+        await bloc.idle();
+      });
+      expect(pagesAsked()).toEqual([2]);
+      endInView = true;
+      act(() => reportIntersections());
+      await act(async () => bloc.idle());
+      expect(pagesAsked()).toEqual([2, 3]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("asks for one older page at a time, asks for a failed one again, and stops after an empty one", async () => {

@@ -3,6 +3,7 @@
 import { memo, type RefObject } from "react";
 import type { MessageModel } from "../../../model/message_model";
 import { ArrowBackIcon } from "../../../widgets/icons";
+import { ListEnd } from "../../../widgets/list_end";
 import { WindowedList } from "../../../widgets/windowed_list";
 import { MessageInputRow } from "./message_input_row";
 import { PartnerTitle } from "./partner_title";
@@ -31,11 +32,13 @@ const MessageList = memo(function MessageList({
   me,
   listRef,
   onScroll,
+  onOlderEnd,
 }: {
   readonly messages: readonly MessageModel[];
   readonly me: string | undefined;
   readonly listRef: RefObject<HTMLDivElement | null>;
   readonly onScroll: () => void;
+  readonly onOlderEnd: () => void;
 }) {
   return (
     <div
@@ -59,6 +62,7 @@ const MessageList = memo(function MessageList({
           return <SenderMsgTile message={m} isSender={m.senderUserId === me} />;
         }}
       />
+      <ListEnd reversed count={messages.length} onEnd={onOlderEnd} />
     </div>
   );
 });
@@ -87,6 +91,7 @@ export function MessageScreenView(chat: MessageScreenState) {
               me={chat.me}
               listRef={chat.listRef}
               onScroll={chat.onScroll}
+              onOlderEnd={chat.onOlderEnd}
             />
           ) : (
             <p className="message-empty">No chat found</p>

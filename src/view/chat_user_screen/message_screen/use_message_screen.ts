@@ -1,7 +1,7 @@
 // The conversation's state: pages of messages through the bloc, one older page at a time, live
 // frames from the chat connection and the partner's profile; the input row's in
 // use_message_input.ts.
-import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { type MessageModel, readFrame } from "../../../model/message_model";
 import { useDocumentTitle } from "../../../services/navigation/navigator";
 import { type Bloc, useBlocListener } from "../../../utils/bloc";
@@ -47,6 +47,8 @@ export interface MessageScreenState extends MessageInputState {
   readonly profile: ProfileLoad;
   readonly listRef: RefObject<HTMLDivElement | null>;
   readonly onScroll: () => void;
+  /** The oldest end of the list came into view. */
+  readonly onOlderEnd: () => void;
 }
 
 export function useMessageScreen({
@@ -131,21 +133,27 @@ export function useMessageScreen({
     setState(next);
   });
 
-  const onScroll = useCallback(() => {
-    const el = listRef.current;
-    if (!el) return;
-    const fromNewest = -el.scrollTop;
-    if (fromNewest <= 0) console.log("Grid scroll at top");
-    if (el.scrollHeight - el.clientHeight - fromNewest <= 2) {
-      console.log("Grid scroll at bottom");
+  const { onScroll, onOlderEnd } = useMemo(() => {
+    // loadMoreMessage: one older page at a time, none after an empty one.
+    const onOlderEnd = () => {
       try {
-        // loadMoreMessage: one older page at a time, none after an empty one.
         const page = paging.current.startAtEnd();
         if (page !== undefined) bloc.add(new GetMessagesListEvent(receiverId, true, page));
       } catch (error) {
         console.log(`Error: ${String(error)}`);
       }
-    }
+    };
+    const onScroll = () => {
+      const el = listRef.current;
+      if (!el) return;
+      const fromNewest = -el.scrollTop;
+      if (fromNewest <= 0) console.log("Grid scroll at top");
+      if (el.scrollHeight - el.clientHeight - fromNewest <= 2) {
+        console.log("Grid scroll at bottom");
+        onOlderEnd();
+      }
+    };
+    return { onScroll, onOlderEnd };
   }, [bloc, receiverId]);
 
   return {
@@ -157,5 +165,6 @@ export function useMessageScreen({
     profile,
     listRef,
     onScroll,
+    onOlderEnd,
   };
 }
