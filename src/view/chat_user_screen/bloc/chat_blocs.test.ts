@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  gate,
   headerOf,
   jsonReply,
   type Reply,
@@ -116,6 +117,18 @@ describe("ChatBloc", () => {
     ]);
     expect(toasts()).toEqual(shown);
     expect(prefs.isLogin).toBe(true);
+  });
+
+  it("a failure answered after a sign-out shows nothing", async () => {
+    const late = gate();
+    server.reply("/message/messageUsers", { ...status(500), held: late.held });
+    const bloc = new ChatBloc();
+    bloc.add(new GetChatListEvent());
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    prefs.endSession();
+    late.release();
+    await bloc.idle();
+    expect(toasts()).toEqual([]);
   });
 
   it("a 401 whose refresh answers another status stores nothing and ends silently", async () => {
