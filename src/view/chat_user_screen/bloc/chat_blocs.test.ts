@@ -16,7 +16,7 @@ import { shownToasts } from "../../../utils/show_toast";
 import { ChatBloc } from "./chat_bloc";
 import { GetChatListEvent, GetUserList } from "./chat_event";
 import { MessageBloc } from "./message_bloc";
-import { GetMessagesListEvent, SendMessageEvent } from "./message_event";
+import { GetMessagesListEvent, GetNewestMessagesEvent, SendMessageEvent } from "./message_event";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -205,6 +205,24 @@ describe("MessageBloc", () => {
     await bloc.idle();
     expect(names(states)).toEqual(["ChatLoadingState", "FinishChatLoadingState", last]);
     expect(toasts()).toEqual(shown);
+  });
+
+  it.each([
+    ["a page", page([{ message: "in the gap" }]), ["NewestMessagesState"]],
+    ["a page without data", page(undefined), []],
+    ["HTTP 500", status(500), []],
+  ])("the newest page again, answered with %s, emits no loading state", async (_c, answer, all) => {
+    server.reply("/message/MessageConversion", answer);
+    const bloc = new MessageBloc();
+    const states = record(bloc);
+    bloc.add(new GetNewestMessagesEvent("u2"));
+    await bloc.idle();
+    expect(formOf(server.seen[0])).toEqual([
+      ["sender_user_id", "me"],
+      ["receiver_user_id", "u2"],
+      ["pageNum", "1"],
+    ]);
+    expect(names(states)).toEqual(all);
   });
 
   it("a 401 refreshes once and sends the page again with the new token; a second 401 ends it", async () => {
