@@ -1,11 +1,12 @@
 // A chat connection under the test's control: it opens, delivers, fails and ends on request.
-import type {
-  ChatSocket,
-  ChatSocketConnect,
-  SocketCredentials,
-  SocketHandlers,
-  SocketTransport,
-  TransportEvents,
+import {
+  type ChatSocket,
+  type ChatSocketConnect,
+  HandshakeRefusedError,
+  type SocketCredentials,
+  type SocketHandlers,
+  type SocketTransport,
+  type TransportEvents,
 } from "../src/services/platform/chat_web_socket";
 
 export class FakeChatSocket implements ChatSocket {
@@ -54,6 +55,13 @@ export class FakeChatSocket implements ChatSocket {
 
   end(): void {
     this.isDone = true;
+    this.handlers.onDone?.();
+  }
+
+  /** The service refuses the handshake with an HTTP status. */
+  refuse(status: number): void {
+    this.isDone = true;
+    this.handlers.onError?.(new HandshakeRefusedError(status));
     this.handlers.onDone?.();
   }
 }

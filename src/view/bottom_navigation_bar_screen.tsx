@@ -18,7 +18,7 @@ import {
 import { getIt } from "../services/network/injection_dir/injection";
 import { hasRestoredPick } from "../services/platform/image_picker";
 import { loadPushMessaging } from "../services/platform/push_messaging";
-import { routeForPayload } from "../services/push_notification/notification_tap";
+import { openHeldTap, routeForPayload } from "../services/push_notification/notification_tap";
 import { getUserId } from "../utils/preferences";
 import { onTabListKeyDown, tabStop } from "../widgets/tab_keys";
 import { checkHost } from "./bottom_navigation_requests";
@@ -137,6 +137,7 @@ export function BottomNavigationBarScreen() {
     // A profile picture that outlived a restart of the app goes on on the profile tab (the last).
     if (hasRestoredPick()) controller.onTap(tabsFor(isHostRef.current).length - 1);
     routeLaunchMessage(navigator);
+    openHeldTap(navigator);
     return () => {
       mounted.current = false;
     };

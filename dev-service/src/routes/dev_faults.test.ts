@@ -95,6 +95,21 @@ describe("faults on a path", () => {
     expect(await handshake(2000, session.accessToken)).toBe("open");
   });
 
+  it("answers a plain GET of /wss/ with the status its handshake gets, faults included", async () => {
+    const session = await signIn(t.url, "rohan.mehta@tomvex.com");
+    const ask = (headers: Record<string, string>) =>
+      fetch(`${t.url}/wss/`, { headers }).then((r) => r.status);
+    expect(await ask(bearer(session.accessToken))).toBe(426);
+    expect(await ask({ ...bearer(session.accessToken), device_id: "another" })).toBe(403);
+    expect(await handshake(2000, "unknown")).toBe("refused 401");
+    expect(await ask(bearer("unknown"))).toBe(401);
+    await fetch(`${t.url}/dev/expire-tokens`, { method: "POST" });
+    expect(await handshake(2000, session.accessToken)).toBe("refused 401");
+    expect(await ask(bearer(session.accessToken))).toBe(401);
+    await setFault("/wss/", 503);
+    expect(await ask(bearer(session.accessToken))).toBe(503);
+  });
+
   it.each([
     ["no path", { answer: 500 }],
     ["a relative path", { path: "api/x", answer: 500 }],

@@ -2,10 +2,14 @@
 // Bearer" header, or, from browsers (which cannot set headers on a WebSocket), as the
 // subprotocol pair "bearer", <token> or the query parameter "token". The device id comes in
 // the "device_id" header or as the subprotocol pair "device_id", <id in base64url> (or the query parameter "device_id"); it must be
-// the device the user signed in on.
+// the device the user signed in on. A handshake is refused as a request is: 401 for a missing,
+// unknown or expired token, 403 for another device.
+// A plain GET of "/wss/" (no upgrade) answers the status that the same handshake would be
+// refused with, or 426 when it would be taken: a browser learns nothing of a refused
+// handshake, so the app's browser stand-in asks this way.
 import type { IncomingMessage } from "node:http";
 import type { DemoUser } from "../demo_data";
-import { bearerToken } from "../http_util";
+import { bearerToken, sendJson } from "../http_util";
 import type { RouteModule, ServiceContext } from "../router";
 import type { Admission } from "../socket_router";
 import { wssHandlers } from "./wss_handlers";
@@ -50,7 +54,23 @@ function admit(service: ServiceContext, req: IncomingMessage, url: URL): Admissi
   return index >= 0 ? { value: user, protocol: bearerProtocol } : { value: user };
 }
 
-export const wssRoutes: RouteModule = ({ sockets, service }) => {
+const refusals: Record<number, string> = {
+  401: "Unauthorized",
+  403: "Forbidden",
+};
+
+export const wssRoutes: RouteModule = ({ router, sockets, service }) => {
+  router.get("/wss/", ({ req, res, url }) => {
+    const admission = admit(service, req, url);
+    if ("refuse" in admission) {
+      sendJson(res, admission.refuse, {
+        status: admission.refuse,
+        message: refusals[admission.refuse] ?? "Refused",
+      });
+    } else {
+      sendJson(res, 426, { status: 426, message: "Upgrade Required" });
+    }
+  });
   sockets.add<DemoUser>("/wss/", {
     admit: (req, url) => admit(service, req, url),
     onConnection(socket, user) {

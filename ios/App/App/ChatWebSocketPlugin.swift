@@ -115,6 +115,9 @@ public class ChatWebSocketPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionWebSock
     }
 
     public func urlSession(_ session: URLSession, task: URLSessionTask, didCompleteWithError error: Error?) {
-        ended(task, error: error.map { _ in "connection failed" })
+        // A refused handshake is reported by its status, as on Android ("HTTP 401").
+        let status = (task.response as? HTTPURLResponse)?.statusCode ?? 0
+        let reason = (400..<600).contains(status) ? "HTTP \(status)" : "connection failed"
+        ended(task, error: error.map { _ in reason })
     }
 }

@@ -71,6 +71,7 @@ export class PrefBox {
   private keyLost = false;
   private lossReported = false;
   private readonly keyLossListeners = new Set<() => void>();
+  private generation = 0;
 
   /** Use getInstance (the app) or inMemory (tests); public only so the registry can key on the class. */
   constructor(
@@ -143,8 +144,17 @@ export class PrefBox {
     }
   }
 
+  /**
+   * Which session of this run is current: every end of a session counts it up, so an answer
+   * to a request sent before the end can tell that its session is over. Kept in memory only.
+   */
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
   /** Ends the session: "user" becomes "", then "is_login" false; every other key stays. */
   endSession(): void {
+    this.generation += 1;
     this.user = "";
     this.isLogin = false;
   }

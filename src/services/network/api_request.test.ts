@@ -477,6 +477,85 @@ describe("one refresh at a time", () => {
   });
 });
 
+describe("refused refresh tokens", () => {
+  const refreshes = () => seen.filter((r) => r.url === "/api/auth/refreshToken");
+
+  it.each([
+    [400, 1],
+    [401, 1],
+    [403, 1],
+    [500, 2],
+    [503, 2],
+  ])("a refresh answered HTTP %i is sent %i time(s) for two requests", async (status, sent) => {
+    reply("/event/list", { status: 401 }, { status: 401 });
+    reply("/auth/refreshToken", { status, body: "" }, { status, body: "" });
+    const failure = { kind: "failed", reason: "refresh", status: 401 };
+    expect(await post()).toEqual(failure);
+    expect(await post()).toEqual(failure);
+    expect(refreshes().map((r) => r.body.toString())).toEqual(Array(sent).fill("refreshToken=r1"));
+    expect([prefs.accessToken, prefs.refreshToken]).toEqual(["a1", "r1"]);
+  });
+});
+
+describe("answers after a sign-out", () => {
+  const refreshed = ok({ status: 200, authToken: { accessToken: "a2", refreshToken: "r2" } });
+
+  it.each([
+    ["200", ok({ status: 200 })],
+    ["401", { status: 401 }],
+    ["501", { status: 501 }],
+  ])("an answer (%s) to a request sent before the sign-out changes nothing", async (_w, answer) => {
+    const navigator = new NavigatorState({ name: "GetStartedScreen", build: () => null });
+    navigatorKey.currentState = navigator;
+    const late = gate();
+    reply("/event/list", { ...answer, held: late.held });
+    reply("/auth/refreshToken", refreshed);
+    const outcome = post();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    prefs.endSession();
+    late.release();
+    expect(await outcome).toEqual({ kind: "signedOut" });
+    expect(seen).toHaveLength(1);
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]);
+    expect([prefs.accessToken, prefs.refreshToken, prefs.isLogin]).toEqual(["a1", "r1", false]);
+  });
+
+  it("a refresh answered after the sign-out stores no token and sends nothing again", async () => {
+    const refresh = gate();
+    reply("/event/list", { status: 401 }, ok({}));
+    reply("/auth/refreshToken", { ...refreshed, held: refresh.held });
+    const outcome = post();
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    prefs.endSession();
+    refresh.release();
+    expect(await outcome).toEqual({ kind: "signedOut" });
+    expect(seen.map((r) => r.url)).toEqual(["/api/event/list", "/api/auth/refreshToken"]);
+    expect([prefs.accessToken, prefs.refreshToken]).toEqual(["a1", "r1"]);
+  });
+
+  it("a forced sign-out ends the requests on their way: a later 501 opens nothing again", async () => {
+    const navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => null });
+    navigatorKey.currentState = navigator;
+    const late = gate();
+    reply("/slow", { ...ok({ status: 200 }), held: late.held });
+    reply("/fast", { status: 501 });
+    const slow = post({ path: "/slow" });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(await post({ path: "/fast" })).toEqual({ kind: "signedOut" });
+    const clear = vi.spyOn(navigator, "clearAndOpen");
+    late.release();
+    expect(await slow).toEqual({ kind: "signedOut" });
+    expect(clear).not.toHaveBeenCalled();
+    expect(prefs.isLogin).toBe(false);
+  });
+
+  it("a request sent after the sign-out is answered as usual", async () => {
+    prefs.endSession();
+    reply("/event/list", ok({ status: 200 }));
+    expect((await post()).kind).toBe("ok");
+  });
+});
+
 describe("no answer within the wait", () => {
   it("ends a request as unanswered once, stops the transport, and drops the late answer", async () => {
     setAnswerWaitsForTests({ requestMs: 100, uploadMs: 1000 });

@@ -192,11 +192,28 @@ function readModel<M>(
 /** "refused": HTTP 200 whose own "status" is not 200; "refresh": every other failed refresh. */
 type RefreshResult = "stored" | "refused" | "refresh" | "network";
 
+/** The session a request is sent in; undefined where no session box is registered (tests). */
+function currentSession(): number | undefined {
+  if (!getIt.isRegistered(PrefBox)) return undefined;
+  try {
+    return getIt.get(PrefBox).sessionGeneration;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The session that a request was sent in has ended (a sign-out) since. */
+function sessionEnded(sentIn: number | undefined): boolean {
+  return sentIn !== undefined && currentSession() !== sentIn;
+}
+
 // One refresh at a time: a refresh token is good once, so every request that meets 401
 // while a refresh is on its way waits for that refresh instead of sending its own. Kept per
 // session box, so a new box (a new run, a test) starts afresh.
 interface RefreshState {
   onItsWay?: Promise<RefreshResult>;
+  /** The session the refresh on its way was started in; a later session starts its own. */
+  onItsWayIn?: number;
   /**
    * The last refresh token the service has used up (it answered, not with a server error):
    * it is never sent again. One that got no answer, or a server error, may be tried again.
@@ -205,16 +222,24 @@ interface RefreshState {
 }
 const refreshStates = new WeakMap<PrefBox, RefreshState>();
 
+/** How a request's refresh departs from the convention. */
+type RefreshVariants = Pick<
+  ApiRequestOptions<unknown>,
+  "refreshStatusTested" | "refreshOrder" | "refreshStoresBothOrNone"
+>;
+
 /** The refresh on its way, or a new one; the request that starts it gives its variants. */
-function sharedRefresh(options: ApiRequestOptions<unknown>): Promise<RefreshResult> {
+function sharedRefresh(options: RefreshVariants): Promise<RefreshResult> {
   const prefs = getIt.get(PrefBox);
   const state: RefreshState = refreshStates.get(prefs) ?? {};
   refreshStates.set(prefs, state);
-  if (!state.onItsWay) {
+  const session = prefs.sessionGeneration;
+  if (!state.onItsWay || state.onItsWayIn !== session) {
     const started = refreshTokens(prefs, state, options).finally(() => {
       if (state.onItsWay === started) state.onItsWay = undefined;
     });
     state.onItsWay = started;
+    state.onItsWayIn = session;
   }
   return state.onItsWay;
 }
@@ -222,9 +247,10 @@ function sharedRefresh(options: ApiRequestOptions<unknown>): Promise<RefreshResu
 async function refreshTokens(
   prefs: PrefBox,
   state: RefreshState,
-  options: ApiRequestOptions<unknown>,
+  options: RefreshVariants,
 ): Promise<RefreshResult> {
   const refreshToken = prefs.refreshToken;
+  const session = prefs.sessionGeneration;
   if (refreshToken === state.spent) {
     console.log("POST /auth/refreshToken: the stored refresh token was already refused");
     return "refresh";
@@ -237,6 +263,8 @@ async function refreshTokens(
   if (!answer) return "network";
   // The service has used the token up unless it failed on its own side.
   if (answer.status < 500) state.spent = refreshToken;
+  // A sign-out came first: the pair belongs to a session that has ended.
+  if (prefs.sessionGeneration !== session) return "refresh";
   if (answer.status !== 200) return "refresh";
   const read = readModel(answer, objectParser(RefreshModel.fromJson), what);
   if (!read) return "refresh";
@@ -272,11 +300,29 @@ function placeHeaders(
   return [...own.slice(0, cut), ...more, ...own.slice(cut)];
 }
 
+export type RenewOutcome = RefreshResult | "signedOut";
+
+/**
+ * The session's one refresh for a credential that the service refused with 401 outside a
+ * request (the chat handshake): "stored" at once when a finished refresh has already replaced
+ * the access token it carried, else the result of the refresh on its way (or of a new one).
+ * "signedOut" when the session ended meanwhile.
+ */
+export async function renewRefusedAccessToken(refusedToken: string): Promise<RenewOutcome> {
+  const session = currentSession();
+  const prefs = getIt.get(PrefBox);
+  if (prefs.accessToken !== refusedToken) return "stored";
+  const result = await sharedRefresh({});
+  return sessionEnded(session) ? "signedOut" : result;
+}
+
 /**
  * Sends one request by the app's convention and says how it ended. Session values are
  * read anew for every attempt. On 401 the request is sent once more with new tokens: at
  * once when a finished refresh has already replaced the access token it carried, else
- * after the one refresh on its way (started by this request when there is none).
+ * after the one refresh on its way (started by this request when there is none). An answer
+ * that arrives after the session it was sent in has ended (a sign-out) changes nothing and
+ * ends the request as `signedOut`.
  */
 export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiOutcome<M>> {
   const authorized = options.authorized ?? true;
@@ -285,6 +331,11 @@ export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiO
     options.path +
     (options.pathParam === undefined ? "" : encodeURIComponent(options.pathParam));
   const what = `${options.method} ${options.path}`;
+  const session = currentSession();
+  const ended = (): ApiOutcome<M> => {
+    console.log(`${what}: answer dropped, the session it was sent in has ended`);
+    return { kind: "signedOut" };
+  };
   let renewed = false;
   for (;;) {
     const own: Array<[string, string]> = [];
@@ -298,6 +349,7 @@ export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiO
     const headers = placeHeaders(own, options.extraHeaders ?? [], options.extraHeadersAt);
 
     const answer = await send(what, url, options.method, headers, options.body);
+    if (sessionEnded(session)) return ended();
     if (!answer) {
       console.log(`${what}: no answer`);
       return { kind: "failed", reason: "network" };
@@ -321,7 +373,8 @@ export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiO
       if (renewed) return { kind: "failed", reason: "refresh", status };
       renewed = true;
       if (getIt.get(PrefBox).accessToken !== accessToken) continue;
-      const result = await sharedRefresh(options as ApiRequestOptions<unknown>);
+      const result = await sharedRefresh(options);
+      if (sessionEnded(session)) return ended();
       if (result === "refused") return { kind: "failed", reason: "refresh", status, refused: true };
       if (result !== "stored") return { kind: "failed", reason: result, status };
       continue;

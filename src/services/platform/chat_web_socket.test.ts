@@ -3,14 +3,20 @@ import { WebSocket as NodeWebSocket } from "ws";
 import { devService, setFault } from "../../../test/dev_service";
 import { ScriptedTransport } from "../../../test/fake_chat_socket";
 import { ChatConnection } from "../../view/chat_user_screen/chat_connection";
+import { PrefBox } from "../local_hive/pref_box";
+import { apiRequest, setApiBaseUrlForTests } from "../network/api_request";
+import { getIt } from "../network/injection_dir/injection";
 import {
+  HandshakeRefusedError,
   HandshakeTimeoutError,
   QueuedSocket,
+  refusalOf,
   type SocketCredentials,
   type SocketHandlers,
 } from "./chat_web_socket";
 import { handshakeHeaders } from "./chat_web_socket_native";
 import { credentialProtocols, standinSocketTransport } from "./chat_web_socket_standin";
+import { fetchTransport, setHttpTransportForTests, type TransportRequest } from "./http_transport";
 
 function recorder() {
   const seen: string[] = [];
@@ -105,6 +111,20 @@ describe("QueuedSocket", () => {
   });
 });
 
+describe("refusals", () => {
+  it.each([
+    ["HTTP 401", 401],
+    ["HTTP 403", 403],
+    ["HTTP 503", 503],
+    ["HTTP 101", undefined],
+    ["connection failed", undefined],
+    ["SocketTimeoutException", undefined],
+    [undefined, undefined],
+  ])("an error text %s is a refusal with status %s", (text, status) => {
+    expect(refusalOf(text)?.status).toBe(status);
+  });
+});
+
 describe("handshake values", () => {
   it("the native socket sends the two REST headers; the stand-in carries them as subprotocols", () => {
     const credentials: SocketCredentials = { accessToken: "tok-1", deviceId: "device-1" };
@@ -155,16 +175,20 @@ describe("the stand-in against the development service", () => {
     const donePromise = new Promise<void>((resolve) => {
       ended = resolve;
     });
+    const errors: unknown[] = [];
     const socket = new QueuedSocket(standinSocketTransport(socketUrl(), credentials), {
       onOpen: () => opened(),
       onMessage: (text) => frames.push(JSON.parse(text) as Record<string, unknown>),
-      onError: () => seen.push("error"),
+      onError: (error) => {
+        seen.push("error");
+        errors.push(error);
+      },
       onDone: () => {
         seen.push("done");
         ended();
       },
     });
-    return { socket, seen, frames, opened: openPromise, done: donePromise };
+    return { socket, seen, errors, frames, opened: openPromise, done: donePromise };
   }
 
   const frameFrom = (sender: string, receiver: string, orgId: string, message: string) =>
@@ -221,6 +245,108 @@ describe("the stand-in against the development service", () => {
     await a.done;
     expect(a.seen).toEqual(["error", "done"]);
     await expect(a.socket.send("x")).rejects.toThrow();
+  });
+
+  it.each([
+    ["an expired token with 401", "expired", 401],
+    ["another device's id with 403", "device", 403],
+    ["a fault with its status", "fault", 503],
+  ])("reports a handshake refused for %s", async (_case, why, status) => {
+    const asha = await signIn(t.url, "asha.verma@tomvex.com");
+    if (why === "expired") await fetch(`${t.url}/dev/expire-tokens`, { method: "POST" });
+    if (why === "fault") await setFault(t.url, "/wss/", 503);
+    const a = open({
+      accessToken: asha.accessToken,
+      deviceId: why === "device" ? "someone-else" : "device-1",
+    });
+    await a.done;
+    expect(a.seen).toEqual(["error", "done"]);
+    expect(a.errors[0]).toBeInstanceOf(HandshakeRefusedError);
+    expect(a.errors[0]).toMatchObject({ status });
+  });
+
+  describe("with the session's tokens expired", () => {
+    let sent: TransportRequest[];
+
+    beforeEach(() => {
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      sent = [];
+      setApiBaseUrlForTests(`${t.url}/api`);
+      setHttpTransportForTests({
+        send: (request) => {
+          sent.push(request);
+          return fetchTransport.send(request);
+        },
+      });
+    });
+
+    afterEach(() => {
+      setApiBaseUrlForTests(undefined);
+      setHttpTransportForTests(undefined);
+    });
+
+    it.each([
+      ["the conversation", true],
+      ["the chat list", false],
+    ])(
+      "%s: a request and the handshake share one refresh, and the socket opens live",
+      async (_s, reconnect) => {
+        const asha = await signIn(t.url, "asha.verma@tomvex.com");
+        const rohan = await signIn(t.url, "rohan.mehta@tomvex.com");
+        getIt.reset();
+        const prefs = getIt.put(
+          PrefBox,
+          PrefBox.inMemory({
+            isLogin: true,
+            user: JSON.stringify({ _id: rohan.userId }),
+            accessToken: rohan.accessToken,
+            refreshToken: rohan.refreshToken,
+            deviceId: "device-1",
+          }),
+        );
+        await fetch(`${t.url}/dev/expire-tokens`, { method: "POST" });
+        const frames: string[] = [];
+        const opens: boolean[] = [];
+        const conn = new ChatConnection({
+          onFrame: (text) => frames.push(text),
+          onOpen: (reconnected) => opens.push(reconnected),
+          reconnect,
+          url: socketUrl(),
+          connect: (url, credentials, handlers) =>
+            new QueuedSocket(standinSocketTransport(url, credentials), handlers),
+        });
+        try {
+          conn.open();
+          const page = await apiRequest({
+            method: "POST",
+            path: "/message/MessageConversion",
+            body: {
+              kind: "form",
+              fields: [
+                ["sender_user_id", rohan.userId],
+                ["receiver_user_id", asha.userId],
+                ["pageNum", "1"],
+              ],
+            },
+            parse: (json) => json,
+          });
+          expect(page.kind).toBe("ok");
+          await vi.waitFor(() => expect(opens).toEqual([true]), { timeout: 5000 });
+          expect(sent.filter((r) => r.url.endsWith("/auth/refreshToken"))).toHaveLength(1);
+          expect(prefs.accessToken).not.toBe(rohan.accessToken);
+          // Live: the partner's message comes over the new connection.
+          const partner = await signIn(t.url, "asha.verma@tomvex.com");
+          const a = open({ accessToken: partner.accessToken, deviceId: "device-1" });
+          await a.opened;
+          await a.socket.send(frameFrom(asha.userId, rohan.userId, asha.orgId, "live again"));
+          await vi.waitFor(() => expect(frames).toHaveLength(1));
+          expect(JSON.parse(frames[0] ?? "{}")).toMatchObject({ message: "live again" });
+          a.socket.close();
+        } finally {
+          conn.close();
+        }
+      },
+    );
   });
 
   it("a hanging handshake gives the text back, and the connection recovers once the service answers", async () => {

@@ -14,7 +14,10 @@ export interface SocketHandlers {
   readonly onOpen?: () => void;
   /** One text frame. */
   readonly onMessage?: (text: string) => void;
-  /** The connection failed; `onDone` follows. */
+  /**
+   * The connection failed; `onDone` follows. A handshake that the service refused with an
+   * HTTP status gives a `HandshakeRefusedError`.
+   */
   readonly onError?: (error: unknown) => void;
   /** The connection has ended (after a failure too). */
   readonly onDone?: () => void;
@@ -58,6 +61,20 @@ export class SocketClosedError extends Error {
     super(message);
     this.name = "SocketClosedError";
   }
+}
+
+/** The service answered the handshake with an HTTP error status (401: the token has expired). */
+export class HandshakeRefusedError extends SocketClosedError {
+  constructor(readonly status: number) {
+    super(`the chat handshake was refused with HTTP ${status}`);
+    this.name = "HandshakeRefusedError";
+  }
+}
+
+/** The refusal status of a transport's error text "HTTP <status>", if it is one. */
+export function refusalOf(text: string | undefined): HandshakeRefusedError | undefined {
+  const match = /^HTTP ([45]\d\d)$/.exec(text ?? "");
+  return match ? new HandshakeRefusedError(Number(match[1])) : undefined;
 }
 
 /** The handshake got no answer in time: the connection counts as failed. */

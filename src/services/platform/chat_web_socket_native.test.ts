@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { describe, expect, it, vi } from "vitest";
-import type { TransportEvents } from "./chat_web_socket";
+import { HandshakeRefusedError, type TransportEvents } from "./chat_web_socket";
 import {
   type ChatWebSocketPlugin,
   type SocketEvent,
@@ -90,5 +90,25 @@ describe("native chat socket: close and connect", () => {
     fake.emit({ id: idTwo ?? "", type: "closed" });
     expect(first.log).toEqual(["open"]);
     expect(second.log).toEqual(["message hi", "done"]);
+  });
+});
+
+describe("native chat socket: a refused handshake", () => {
+  it.each([
+    ["HTTP 401", "HandshakeRefusedError 401"],
+    ["SocketTimeoutException", "Error SocketTimeoutException"],
+    [undefined, "Error chat connection error"],
+  ])("the plugin's error %s reaches the connection as %s", async (error, expected) => {
+    const fake = fakePlugin();
+    const seen: unknown[] = [];
+    const socket = socketTransportsOver(fake.plugin)("wss://chat.example/wss/", credentials);
+    socket.start({ ...events(), error: (e) => seen.push(e) });
+    fake.addListener();
+    await vi.waitFor(() => expect(fake.calls).toHaveLength(2));
+    fake.emit({ id: idOf(fake.calls[1]), type: "error", ...(error && { error }) });
+    const [reported] = seen;
+    const status = reported instanceof HandshakeRefusedError ? ` ${reported.status}` : "";
+    const text = reported instanceof HandshakeRefusedError ? "" : ` ${(reported as Error).message}`;
+    expect(`${(reported as Error).name}${status}${text}`).toBe(expected);
   });
 });

@@ -1,12 +1,18 @@
 // The chat socket of the phone builds: the app's own "ChatWebSocket" plugin in the shells
 // (URLSessionWebSocketTask on iOS, OkHttp on Android), whose handshake carries the headers.
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
-import type { SocketCredentials, SocketTransport, TransportEvents } from "./chat_web_socket";
+import {
+  refusalOf,
+  type SocketCredentials,
+  type SocketTransport,
+  type TransportEvents,
+} from "./chat_web_socket";
 
 export interface SocketEvent {
   readonly id: string;
   readonly type: "open" | "message" | "error" | "closed";
   readonly text?: string;
+  /** "HTTP <status>" when the service refused the handshake with that status. */
   readonly error?: string;
 }
 
@@ -47,7 +53,7 @@ export function socketTransportsOver(
           if (typeof event.text === "string") events.message(event.text);
           break;
         case "error":
-          events.error(new Error(event.error ?? "chat connection error"));
+          events.error(refusalOf(event.error) ?? new Error(event.error ?? "chat connection error"));
           break;
         case "closed":
           open.delete(event.id);

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PrefBox, type PrefValues } from "../local_hive/pref_box";
 import { NavigatorState, navigatorKey } from "../navigation/navigator";
+import { getIt } from "../network/injection_dir/injection";
 import {
   type NotificationPayload,
   type NotificationTarget,
   notificationTap,
   notificationTarget,
+  openHeldTap,
+  resetHeldTapForTests,
   routeForPayload,
 } from "./notification_tap";
 
@@ -73,7 +77,20 @@ describe("routing table", () => {
   });
 });
 
+const signedIn: Partial<PrefValues> = {
+  isLogin: true,
+  user: '{"_id":"U1"}',
+  accessToken: "a1",
+  refreshToken: "r1",
+};
+
 describe("notificationTap", () => {
+  beforeEach(() => {
+    getIt.reset();
+    getIt.put(PrefBox, PrefBox.inMemory(signedIn));
+    resetHeldTapForTests();
+  });
+
   afterEach(() => {
     navigatorKey.currentState = null;
   });
@@ -99,5 +116,51 @@ describe("notificationTap", () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     await expect(notificationTap({ screen: "survey" })).resolves.toBeUndefined();
+  });
+});
+
+describe("a tap while nobody is signed in", () => {
+  let navigator: NavigatorState;
+
+  beforeEach(() => {
+    getIt.reset();
+    resetHeldTapForTests();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    navigator = new NavigatorState({ name: "GetStartedScreen", build: () => null });
+    navigatorKey.currentState = navigator;
+  });
+
+  afterEach(() => {
+    navigatorKey.currentState = null;
+  });
+
+  const ended = () => {
+    const prefs = PrefBox.inMemory(signedIn);
+    prefs.endSession();
+    return prefs;
+  };
+
+  it.each([
+    ["after a sign-out", ended],
+    ["on a fresh install", () => PrefBox.inMemory({})],
+  ])("%s opens nothing; the next shell opens the last tap once", async (_when, prefs) => {
+    getIt.put(PrefBox, prefs());
+    await notificationTap({ screen: "event", id: "E1" });
+    await notificationTap({ screen: "message", sender_user_id: "U7" });
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]);
+
+    const shell = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => null });
+    openHeldTap(shell);
+    openHeldTap(shell);
+    expect(shell.routes.map((r) => r.page?.name)).toEqual([
+      "BottomNavigationBarScreen",
+      "MessageScreen",
+    ]);
+  });
+
+  it("a shell with no held tap opens nothing", () => {
+    const shell = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => null });
+    openHeldTap(shell);
+    expect(shell.routes.map((r) => r.page?.name)).toEqual(["BottomNavigationBarScreen"]);
   });
 });

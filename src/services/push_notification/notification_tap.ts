@@ -1,6 +1,10 @@
-// Routing of notification taps: the payload's "screen" names the page to open.
-import { type PageRoute, rootNavigator } from "../navigation/navigator";
+// Routing of notification taps: the payload's "screen" names the page to open. A tap while
+// nobody is signed in opens nothing and sends nothing; it waits for the shell of the next
+// sign-in, as the message that launched the app does.
+import { PrefBox } from "../local_hive/pref_box";
+import { type NavigatorState, type PageRoute, rootNavigator } from "../navigation/navigator";
 import { type PageArgumentMap, type PageProps, pageRoute } from "../navigation/page_map";
+import { getIt } from "../network/injection_dir/injection";
 
 export type NotificationPayload = Readonly<Record<string, unknown>>;
 
@@ -95,10 +99,46 @@ export function routeForPayload(data: NotificationPayload): PageRoute {
   return pageForTarget(notificationTarget(data));
 }
 
-/** Opens the page of a tapped notification above whatever is showing. */
+function signedIn(): boolean {
+  try {
+    return getIt.get(PrefBox).isLogin;
+  } catch {
+    return false;
+  }
+}
+
+/** The last tap made while nobody was signed in, until a shell takes it. */
+let heldTap: NotificationPayload | undefined;
+
+/**
+ * Opens, above the shell that a sign-in has opened, the tap made while nobody was signed in;
+ * each held tap is opened once.
+ */
+export function openHeldTap(navigator: Pick<NavigatorState, "push">): void {
+  const data = heldTap;
+  heldTap = undefined;
+  if (data === undefined) return;
+  console.log("======== NOTIFICATION CLICK after sign-in =======");
+  void navigator.push(routeForPayload(data));
+}
+
+/** For tests: forget a held tap. */
+export function resetHeldTapForTests(): void {
+  heldTap = undefined;
+}
+
+/**
+ * Opens the page of a tapped notification above whatever is showing; while nobody is signed
+ * in, keeps it for the next shell instead (a later tap takes the place of an earlier one).
+ */
 export async function notificationTap(data: NotificationPayload): Promise<void> {
   console.log(`checking->${text(data, "screen") ?? ""}`);
   console.log("======== NOTIFICATION CLICK Home Screen =======");
+  if (!signedIn()) {
+    console.log("nobody is signed in: the tap waits for the next sign-in");
+    heldTap = data;
+    return;
+  }
   const page = routeForPayload(data);
   let navigator: ReturnType<typeof rootNavigator>;
   try {

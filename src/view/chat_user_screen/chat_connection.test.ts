@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeConnector, ScriptedTransport } from "../../../test/fake_chat_socket";
+import {
+  type FakeChatSocket,
+  fakeConnector,
+  ScriptedTransport,
+} from "../../../test/fake_chat_socket";
+import type { RenewOutcome } from "../../services/network/api_request";
 import { QueuedSocket } from "../../services/platform/chat_web_socket";
 import { ChatConnection } from "./chat_connection";
 
@@ -153,6 +158,144 @@ describe("ChatConnection", () => {
     expect(frames).toEqual(["from the partner"]);
     expect(await conn.send("again")).toBe(true);
     expect(last?.written).toEqual(["again"]);
+    conn.close();
+  });
+
+  describe("a handshake refused with 401", () => {
+    type Renewal = { token: string; settle: (result: RenewOutcome) => void };
+
+    function refusedConnection(reconnect: boolean) {
+      const fake = fakeConnector();
+      const renewals: Renewal[] = [];
+      const opens: boolean[] = [];
+      let token = "old";
+      const conn = new ChatConnection({
+        onFrame: () => undefined,
+        onOpen: (reconnected) => opens.push(reconnected),
+        reconnect,
+        connect: fake.connect,
+        url: "ws://service/wss/",
+        credentials: () => ({ accessToken: token, deviceId: "dev" }),
+        renew: (refused) =>
+          new Promise((settle) => {
+            renewals.push({
+              token: refused,
+              settle: (result) => {
+                if (result === "stored") token = "new";
+                settle(result);
+              },
+            });
+          }),
+      });
+      return { conn, fake, renewals, opens };
+    }
+
+    it.each([
+      ["the conversation", true],
+      ["the chat list", false],
+    ])("%s: gets the one refresh and opens again with the new token", async (_s, reconnect) => {
+      const { conn, fake, renewals, opens } = refusedConnection(reconnect);
+      conn.open();
+      fake.sockets[0]?.refuse(401);
+      expect(renewals.map((r) => r.token)).toEqual(["old"]);
+      expect(fake.sockets).toHaveLength(1);
+      renewals[0]?.settle("stored");
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fake.sockets.map((s) => s.credentials.accessToken)).toEqual(["old", "new"]);
+      fake.sockets[1]?.open();
+      expect(opens).toEqual([true]);
+      conn.close();
+    });
+
+    it.each([
+      ["the conversation", true, 3],
+      ["the chat list", false, 2],
+    ])("%s: a second 401 right after the refresh gets none", async (_s, reconnect, made) => {
+      const { conn, fake, renewals } = refusedConnection(reconnect);
+      conn.open();
+      fake.sockets[0]?.refuse(401);
+      renewals[0]?.settle("stored");
+      await vi.advanceTimersByTimeAsync(0);
+      fake.sockets[1]?.refuse(401);
+      // The conversation backs off as after any failure; the list stays closed.
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(renewals).toHaveLength(1);
+      expect(fake.sockets).toHaveLength(made);
+      conn.close();
+    });
+
+    it.each([
+      ["another refusal", (s: FakeChatSocket) => s.refuse(403)],
+      ["a failure", (s: FakeChatSocket) => s.fail()],
+    ])("the chat list does not reconnect after %s", async (_case, end) => {
+      const { conn, fake, renewals } = refusedConnection(false);
+      conn.open();
+      end(fake.sockets[0] as FakeChatSocket);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(renewals).toHaveLength(0);
+      expect(fake.sockets).toHaveLength(1);
+    });
+
+    it.each([
+      ["refused", "refresh", 2],
+      ["unanswered", "network", 2],
+      ["ended by a sign-out", "signedOut", 1],
+    ] as const)("a refresh %s opens nothing at once", async (_case, result, afterBackOff) => {
+      const { conn, fake, renewals } = refusedConnection(true);
+      conn.open();
+      fake.sockets[0]?.refuse(401);
+      renewals[0]?.settle(result);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fake.sockets).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fake.sockets).toHaveLength(afterBackOff);
+      conn.close();
+    });
+
+    it("a send during the refresh waits for it and goes out on the new connection", async () => {
+      const { conn, fake, renewals } = refusedConnection(true);
+      conn.open();
+      fake.sockets[0]?.refuse(401);
+      const sent = conn.send("frame");
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fake.sockets).toHaveLength(1);
+      renewals[0]?.settle("stored");
+      expect(await sent).toBe(true);
+      expect(fake.sockets.map((s) => [s.credentials.accessToken, s.written])).toEqual([
+        ["old", []],
+        ["new", ["frame"]],
+      ]);
+      conn.close();
+    });
+
+    it("a close during the refresh opens nothing after it", async () => {
+      const { conn, fake, renewals } = refusedConnection(true);
+      conn.open();
+      fake.sockets[0]?.refuse(401);
+      conn.close();
+      renewals[0]?.settle("stored");
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(fake.sockets).toHaveLength(1);
+    });
+  });
+
+  it("tells each opened connection whether it came after another one", () => {
+    const fake = fakeConnector();
+    const opens: boolean[] = [];
+    const conn = new ChatConnection({
+      onFrame: () => undefined,
+      onOpen: (reconnected) => opens.push(reconnected),
+      reconnect: true,
+      connect: fake.connect,
+      url: "ws://service/wss/",
+      credentials,
+    });
+    conn.open();
+    fake.sockets[0]?.open();
+    fake.sockets[0]?.end();
+    vi.advanceTimersByTime(1000);
+    fake.sockets[1]?.open();
+    expect(opens).toEqual([false, true]);
     conn.close();
   });
 });

@@ -1,12 +1,16 @@
 // One screen's chat connection: opens it with the session's credentials, hands each frame
 // to the screen, reconnects with a growing delay when asked to, and sends a frame with a
-// bounded number of fresh connections.
+// bounded number of fresh connections. A handshake refused with 401 (the access token has
+// expired) gets the session's one refresh, as a request does, and opens again with the new
+// token, whether the screen reconnects or not.
 import { PrefBox } from "../../services/local_hive/pref_box";
+import { type RenewOutcome, renewRefusedAccessToken } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
 import {
   type ChatSocket,
   type ChatSocketConnect,
   connectChatSocket,
+  HandshakeRefusedError,
   HandshakeTimeoutError,
   type SocketCredentials,
 } from "../../services/platform/chat_web_socket";
@@ -34,12 +38,19 @@ function sessionCredentials(): SocketCredentials {
 
 export interface ChatConnectionOptions {
   readonly onFrame: (text: string) => void;
+  /**
+   * A connection has opened; `reconnected` for every connection after the first one made
+   * (frames sent while none was open were missed).
+   */
+  readonly onOpen?: (reconnected: boolean) => void;
   /** Reconnect after an error or an end, 1 s doubling up to 30 s (default false). */
   readonly reconnect?: boolean;
   readonly connect?: ChatSocketConnect;
   readonly url?: string;
   readonly credentials?: () => SocketCredentials;
   readonly timers?: Timers;
+  /** The session's refresh for a refused access token (default: the request convention's). */
+  readonly renew?: (refusedToken: string) => Promise<RenewOutcome>;
 }
 
 export class ChatConnection {
@@ -47,6 +58,12 @@ export class ChatConnection {
   private disposed = false;
   private delay = firstReconnectDelayMs;
   private timer: unknown;
+  /** Connections made so far. */
+  private made = 0;
+  /** The refresh for a refused handshake, until the connection after it is made. */
+  private renewal: Promise<void> | undefined;
+  /** A refresh was had for a refused handshake and no connection has opened since. */
+  private renewedSinceOpen = false;
   private readonly connect: ChatSocketConnect;
   private readonly timers: Timers;
 
@@ -69,26 +86,35 @@ export class ChatConnection {
     if (this.disposed) return;
     this.cancelTimer();
     this.socket?.close();
+    const credentials = (this.options.credentials ?? sessionCredentials)();
+    const reconnected = this.made > 0;
+    this.made += 1;
+    // The service refused this handshake because its access token has expired.
+    let expired = false;
     let socket: ChatSocket | undefined;
     try {
-      socket = this.connect(
-        this.options.url ?? settings.webSocketUrl,
-        (this.options.credentials ?? sessionCredentials)(),
-        {
-          onOpen: () => {
-            if (this.socket === socket) this.delay = firstReconnectDelayMs;
-          },
-          onMessage: (text) => {
-            if (this.socket === socket && !this.disposed) this.options.onFrame(text);
-          },
-          onError: (error) => console.log(`Connection error ${String(error)}`),
-          onDone: () => {
-            if (this.socket !== socket || this.disposed) return;
-            console.log("ws channel closed");
-            this.scheduleReconnect();
-          },
+      socket = this.connect(this.options.url ?? settings.webSocketUrl, credentials, {
+        onOpen: () => {
+          if (this.socket !== socket || this.disposed) return;
+          this.delay = firstReconnectDelayMs;
+          this.renewedSinceOpen = false;
+          this.options.onOpen?.(reconnected);
         },
-      );
+        onMessage: (text) => {
+          if (this.socket === socket && !this.disposed) this.options.onFrame(text);
+        },
+        onError: (error) => {
+          if (error instanceof HandshakeRefusedError && error.status === 401) expired = true;
+          console.log(`Connection error ${String(error)}`);
+        },
+        onDone: () => {
+          if (this.socket !== socket || this.disposed) return;
+          console.log("ws channel closed");
+          // One refresh per refusal streak, as a request has one renewal.
+          if (expired && !this.renewedSinceOpen) this.renewAndOpen(credentials.accessToken);
+          else this.scheduleReconnect();
+        },
+      });
     } catch (error) {
       console.log(`Connection exception ${String(error)}`);
       this.socket = undefined;
@@ -106,6 +132,7 @@ export class ChatConnection {
    */
   async send(text: string): Promise<boolean> {
     for (let attempt = 1; attempt <= sendTries; attempt += 1) {
+      if (this.renewal) await this.renewal;
       if (this.disposed) return false;
       if (!this.socket || this.socket.isDone) this.open();
       const socket = this.socket;
@@ -116,8 +143,8 @@ export class ChatConnection {
       } catch (error) {
         console.log(`send failed (${attempt}/${sendTries}): ${String(error)}`);
         if (error instanceof HandshakeTimeoutError) return false;
-        // Replace the connection that failed, unless another send already did.
-        if (this.socket === socket && attempt < sendTries) this.open();
+        // Replace the connection that failed, unless another send or the refresh does.
+        if (this.socket === socket && attempt < sendTries && !this.renewal) this.open();
       }
     }
     return false;
@@ -129,6 +156,21 @@ export class ChatConnection {
     this.cancelTimer();
     this.socket?.close();
     this.socket = undefined;
+  }
+
+  /** The session's refresh, then a new connection with the token it stored. */
+  private renewAndOpen(refusedToken: string): void {
+    if (this.renewal) return;
+    this.renewedSinceOpen = true;
+    const renew = this.options.renew ?? renewRefusedAccessToken;
+    this.renewal = renew(refusedToken)
+      .catch((): RenewOutcome => "network")
+      .then((result) => {
+        this.renewal = undefined;
+        if (this.disposed || result === "signedOut") return;
+        if (result === "stored") this.open();
+        else this.scheduleReconnect();
+      });
   }
 
   private scheduleReconnect(): void {

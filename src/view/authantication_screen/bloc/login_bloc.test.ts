@@ -270,6 +270,34 @@ describe("RegisterEvent", () => {
     await bloc.idle();
   });
 
+  it.each([
+    ["answered false", async () => false],
+    ["failing", async () => Promise.reject(new Error("no answer"))],
+  ])("after a device update %s, Submit tries only the device update again", async (_w, first) => {
+    const model = accepted();
+    repository.register = async () => model;
+    repository.deviceUpdate = first;
+    const bloc = new LoginBloc(repository);
+    const states: LoginState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(event);
+    await vi.waitFor(() =>
+      expect(states.map(describeState)).toEqual(["LoadingState", "FinishLoadingState"]),
+    );
+    repository.register = async () =>
+      Promise.reject(new LoginRequestError("Email already registered"));
+    repository.deviceUpdate = async () => true;
+    bloc.add(event);
+    await bloc.idle();
+    await vi.waitFor(() => expect(repository.updated).toEqual([model, model]));
+    expect(repository.registerArgs).toHaveLength(1);
+    expect(states.map(describeState)).toEqual([
+      "LoadingState",
+      "FinishLoadingState",
+      "LoadingState",
+    ]);
+  });
+
   const incomplete =
     (change: (m: RegisterModel) => RegisterModel): Step<RegisterModel | null> =>
     async () =>

@@ -1,4 +1,5 @@
 // Sign-in state holder: Google sign-in, the registration page's lists and the registration.
+import type { RegisterModel } from "../../../model/register_model";
 import { Bloc } from "../../../utils/bloc";
 import { LoginRepository } from "../login_repository/login_repository";
 import {
@@ -31,6 +32,12 @@ function errorText(error: unknown): string {
 }
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  /**
+   * The registration the service has accepted and whose session is stored, while its device
+   * update has not succeeded: a later Submit tries only the device update again.
+   */
+  private acceptedRegistration: RegisterModel | undefined;
+
   constructor(readonly loginRepository: LoginRepository = new LoginRepository()) {
     super(new LoginInit());
 
@@ -89,6 +96,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
     this.on(RegisterEvent, async (event, emit) => {
       emit(new LoadingState());
+      const accepted = this.acceptedRegistration;
+      if (accepted) {
+        // Registering again would be refused ("Email already registered").
+        this.startDeviceUpdate(accepted);
+        return;
+      }
       try {
         const model = await this.loginRepository.registerUser(
           event.firstName,
@@ -109,16 +122,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         if (model.status === undefined) throw new Error(somethingWentWrong);
         if (model.status === 200) {
           await storeRegisteredUser(model);
-          // Runs on its own; the loading dialog stays open until it navigates or fails.
-          void this.loginRepository.updateDeviceId(model).then(
-            (done) => {
-              if (!done) this.add(new DeviceIdUpdateFailedEvent());
-            },
-            (error: unknown) => {
-              console.log(`LoginBloc ==> RegisterEvent ${errorText(error)}`);
-              this.add(new DeviceIdUpdateFailedEvent());
-            },
-          );
+          this.acceptedRegistration = model;
+          this.startDeviceUpdate(model);
           return;
         }
         emit(new FinishLoadingState());
@@ -134,5 +139,19 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.on(DeviceIdUpdateFailedEvent, (_event, emit) => {
       emit(new FinishLoadingState());
     });
+  }
+
+  /** Runs on its own; the loading dialog stays open until it navigates or fails. */
+  private startDeviceUpdate(model: RegisterModel): void {
+    void this.loginRepository.updateDeviceId(model).then(
+      (done) => {
+        if (done) this.acceptedRegistration = undefined;
+        else this.add(new DeviceIdUpdateFailedEvent());
+      },
+      (error: unknown) => {
+        console.log(`LoginBloc ==> RegisterEvent ${errorText(error)}`);
+        this.add(new DeviceIdUpdateFailedEvent());
+      },
+    );
   }
 }

@@ -48,6 +48,12 @@ describe("getBirthdayList", () => {
     expect(toasts()).toEqual(["Something went wrong"]);
   });
 
+  it("gives no answer and no toast when the session ended before the answer", async () => {
+    answer({ kind: "signedOut" });
+    expect(await new BirthdayRepository().getBirthdayList()).toBeUndefined();
+    expect(toasts()).toEqual([]);
+  });
+
   it("throws, without a toast, when no answer came", async () => {
     answer({ kind: "failed", reason: "network" });
     await expect(new BirthdayRepository().getBirthdayList()).rejects.toThrow();

@@ -45,6 +45,8 @@ export class BirthdayRepository {
         if (outcome.reason === "parse") console.log("BirthdayRepository answer could not be read");
         somethingWentWrong();
         return undefined;
+      case "signedOut":
+        return undefined;
       default:
         somethingWentWrong();
         return undefined;

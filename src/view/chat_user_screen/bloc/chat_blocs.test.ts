@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  gate,
   headerOf,
   jsonReply,
   type Reply,
@@ -15,7 +16,7 @@ import { shownToasts } from "../../../utils/show_toast";
 import { ChatBloc } from "./chat_bloc";
 import { GetChatListEvent, GetUserList } from "./chat_event";
 import { MessageBloc } from "./message_bloc";
-import { GetMessagesListEvent, SendMessageEvent } from "./message_event";
+import { GetMessagesListEvent, GetNewestMessagesEvent, SendMessageEvent } from "./message_event";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -118,6 +119,18 @@ describe("ChatBloc", () => {
     expect(prefs.isLogin).toBe(true);
   });
 
+  it("a failure answered after a sign-out shows nothing", async () => {
+    const late = gate();
+    server.reply("/message/messageUsers", { ...status(500), held: late.held });
+    const bloc = new ChatBloc();
+    bloc.add(new GetChatListEvent());
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    prefs.endSession();
+    late.release();
+    await bloc.idle();
+    expect(toasts()).toEqual([]);
+  });
+
   it("a 401 whose refresh answers another status stores nothing and ends silently", async () => {
     server.reply("/message/messageUsers", status(401));
     server.reply("/auth/refreshToken", jsonReply({ status: 403 }));
@@ -192,6 +205,24 @@ describe("MessageBloc", () => {
     await bloc.idle();
     expect(names(states)).toEqual(["ChatLoadingState", "FinishChatLoadingState", last]);
     expect(toasts()).toEqual(shown);
+  });
+
+  it.each([
+    ["a page", page([{ message: "in the gap" }]), ["NewestMessagesState"]],
+    ["a page without data", page(undefined), []],
+    ["HTTP 500", status(500), []],
+  ])("the newest page again, answered with %s, emits no loading state", async (_c, answer, all) => {
+    server.reply("/message/MessageConversion", answer);
+    const bloc = new MessageBloc();
+    const states = record(bloc);
+    bloc.add(new GetNewestMessagesEvent("u2"));
+    await bloc.idle();
+    expect(formOf(server.seen[0])).toEqual([
+      ["sender_user_id", "me"],
+      ["receiver_user_id", "u2"],
+      ["pageNum", "1"],
+    ]);
+    expect(names(states)).toEqual(all);
   });
 
   it("a 401 refreshes once and sends the page again with the new token; a second 401 ends it", async () => {

@@ -4,7 +4,12 @@ import { getIt } from "../../../services/network/injection_dir/injection";
 import { Bloc } from "../../../utils/bloc";
 import { getUserId } from "../../../utils/preferences";
 import { MessageRepository } from "../chat_repository/message_repository";
-import { GetMessagesListEvent, type MessageEvent, SendMessageEvent } from "./message_event";
+import {
+  GetMessagesListEvent,
+  GetNewestMessagesEvent,
+  type MessageEvent,
+  SendMessageEvent,
+} from "./message_event";
 import {
   ChatLoadingMoreState,
   ChatLoadingState,
@@ -15,6 +20,7 @@ import {
   MessageStateLoadingState,
   MsgSendFailureState,
   MsgSendSuccessState,
+  NewestMessagesState,
   SuccessGetAllMessageState,
 } from "./message_state";
 
@@ -55,6 +61,19 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
         console.log(`MessageBloc ==> GetMessagesListEvent ${String(error)}`);
         finish();
         emit(new MsgSendFailureState());
+      }
+    });
+
+    this.on(GetNewestMessagesEvent, async (event, emit) => {
+      try {
+        const answer = await this.messageRepository.getMessagesList(
+          1,
+          event.receiverUserId,
+          getUserId(),
+        );
+        if (answer?.data) emit(new NewestMessagesState(answer.data));
+      } catch (error) {
+        console.log(`MessageBloc ==> GetNewestMessagesEvent ${String(error)}`);
       }
     });
   }

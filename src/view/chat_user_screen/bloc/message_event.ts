@@ -13,6 +13,16 @@ export class GetMessagesListEvent extends MessageEvent {
   }
 }
 
+/**
+ * Load the newest page again after a reconnection, beside what is shown: no loading states,
+ * the older-page count unchanged.
+ */
+export class GetNewestMessagesEvent extends MessageEvent {
+  constructor(readonly receiverUserId: string) {
+    super();
+  }
+}
+
 /** Store a message that went out as a frame. */
 export class SendMessageEvent extends MessageEvent {
   constructor(

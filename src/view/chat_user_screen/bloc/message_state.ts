@@ -29,6 +29,17 @@ export class SuccessGetAllMessageState extends MessageState {
   }
 }
 
+/** The newest page, asked for again after a reconnection; newest message first. */
+export class NewestMessagesState extends MessageState {
+  constructor(readonly messages: readonly MessageModel[]) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.messages];
+  }
+}
+
 /** A message is being stored. */
 export class MessageStateLoadingState extends MessageState {}
 

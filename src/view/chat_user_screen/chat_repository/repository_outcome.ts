@@ -1,5 +1,6 @@
 // How the chat requests end: the answer; no answer after a toast; no answer without one
-// (a refused token refresh); or a thrown failure when no answer arrived at all.
+// (a refused token refresh, a session that has ended); or a thrown failure when no answer
+// arrived at all.
 import type { ApiOutcome } from "../../../services/network/api_request";
 import { toast, usualColors } from "../../../utils/show_toast";
 
@@ -21,6 +22,9 @@ export function answerOf<M>(outcome: ApiOutcome<M>, what: string): M | null {
         return null;
       }
       break;
+    case "signedOut":
+      // The session it was sent in has ended: nothing is shown.
+      return null;
     default:
       break;
   }

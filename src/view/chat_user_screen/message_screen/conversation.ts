@@ -35,6 +35,53 @@ export function appendOlder(
   return [...list, ...older.filter((m) => m.sId === "" || !shown.has(m.sId))];
 }
 
+/** What a message says and when: how a frame without an id is told apart. */
+function contentKey(m: MessageModel): string {
+  return [
+    m.senderUserId,
+    m.receiverUserId,
+    m.messageType,
+    m.createdAt.slice(0, 19),
+    m.message,
+  ].join("\u0000");
+}
+
+/** The same message: by its id, or, for one shown without an id, by what it says and when. */
+function sameMessage(shown: MessageModel, other: MessageModel): boolean {
+  return shown.sId !== "" ? shown.sId === other.sId : contentKey(shown) === contentKey(other);
+}
+
+/**
+ * The list (newest first) with the newest page merged in: each message of the page that is not
+ * shown yet is added once, in the page's order, just newer than the shown message that follows
+ * it on the page; the shown messages keep their places.
+ */
+export function mergeNewest(
+  list: readonly MessageModel[],
+  page: readonly MessageModel[],
+): MessageModel[] {
+  const merged: MessageModel[] = [];
+  let next = 0;
+  let waiting: MessageModel[] = [];
+  for (const message of page) {
+    const at = list.findIndex((shown) => sameMessage(shown, message));
+    if (at < 0) {
+      if (!waiting.some((w) => sameMessage(w, message))) waiting.push(message);
+      continue;
+    }
+    if (at >= next) {
+      merged.push(...list.slice(next, at));
+      merged.push(...waiting, list[at] as MessageModel);
+      next = at + 1;
+    } else {
+      merged.push(...waiting);
+    }
+    waiting = [];
+  }
+  merged.push(...waiting, ...list.slice(next));
+  return merged;
+}
+
 /**
  * Eases the list (reversed) to its newest end in 100 ms, timed by the frames' own clock from the
  * first frame on; `frame` holds the id of the frame asked for, so a new call or the screen's end

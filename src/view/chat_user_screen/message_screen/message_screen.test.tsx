@@ -15,7 +15,12 @@ import { QueuedSocket, setChatSocketForTests } from "../../../services/platform/
 import { Bloc } from "../../../utils/bloc";
 import { shownToasts } from "../../../utils/show_toast";
 import { AppStaticClass } from "../../../utils/static_class";
-import { GetMessagesListEvent, MessageEvent, SendMessageEvent } from "../bloc/message_event";
+import {
+  GetMessagesListEvent,
+  GetNewestMessagesEvent,
+  MessageEvent,
+  SendMessageEvent,
+} from "../bloc/message_event";
 import {
   ChatLoadingMoreState,
   FinishChatLoadingState,
@@ -23,6 +28,7 @@ import {
   MessageInitial,
   type MessageState,
   MsgSendFailureState,
+  NewestMessagesState,
   SuccessGetAllMessageState,
 } from "../bloc/message_state";
 import { newMessageDelayMs } from "./conversation";
@@ -70,6 +76,9 @@ class FakeMessageBloc extends Bloc<MessageEvent, MessageState> {
       this.events.push(event);
     });
     this.on(SendMessageEvent, (event) => {
+      this.events.push(event);
+    });
+    this.on(GetNewestMessagesEvent, (event) => {
       this.events.push(event);
     });
   }
@@ -172,6 +181,46 @@ describe("MessageScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
     await waitFor(() => expect(sentEvents()).toHaveLength(2));
     expect(sockets[0]?.written).toHaveLength(2);
+  });
+
+  it("after a reconnection asks for the newest page and adds what was sent meanwhile, each once, in order", async () => {
+    const earlier = message({
+      sId: "m1",
+      senderUserId: "me",
+      receiverUserId: "u2",
+      message: "earlier",
+    });
+    await open("", [earlier]);
+    const newest = () => bloc.events.filter((e) => e instanceof GetNewestMessagesEvent);
+    expect(newest()).toEqual([]);
+    vi.useFakeTimers();
+    act(() => sockets[0]?.end());
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    act(() => sockets[1]?.open());
+    await act(async () => bloc.idle());
+    expect(newest()).toEqual([new GetNewestMessagesEvent("u2")]);
+    // A frame on the new connection comes before the page does, which was read before it.
+    const live = { sId: "m4", senderUserId: "u2", receiverUserId: "me", message: "live" };
+    act(() => sockets[1]?.receive(frame(live)));
+    const gap = [
+      message({
+        sId: "m3",
+        senderUserId: "u2",
+        receiverUserId: "me",
+        message: "second in the gap",
+      }),
+      message({ sId: "m2", senderUserId: "u2", receiverUserId: "me", message: "first in the gap" }),
+    ];
+    await act(async () => {
+      bloc.add(new Emit(new NewestMessagesState([...gap, earlier])));
+      await bloc.idle();
+    });
+    const text = screen.getByRole("log", { name: "Messages" }).textContent ?? "";
+    // Newest first in the document (the list is drawn from its bottom), each text once.
+    const order = ["live", "second in the gap", "first in the gap", "earlier"];
+    for (const shown of order) expect(text.split(shown)).toHaveLength(2);
+    const at = order.map((shown) => text.indexOf(shown));
+    expect(at).toEqual([...at].sort((x, y) => x - y));
   });
 
   it("does nothing for an input of blanks", async () => {

@@ -9,19 +9,25 @@ import { PagingRule } from "../../../utils/paging";
 import { userIdOrUndefined } from "../../../utils/preferences";
 import { toast } from "../../../utils/show_toast";
 import { AppStaticClass } from "../../../utils/static_class";
-import { GetMessagesListEvent, type MessageEvent } from "../bloc/message_event";
+import {
+  GetMessagesListEvent,
+  GetNewestMessagesEvent,
+  type MessageEvent,
+} from "../bloc/message_event";
 import {
   ChatLoadingMoreState,
   ChatLoadingState,
   FinishChatLoadingState,
   FinishLoadingMoreState,
   type MessageState,
+  NewestMessagesState,
   SuccessGetAllMessageState,
 } from "../bloc/message_state";
 import { ChatConnection } from "../chat_connection";
 import {
   appendOlder,
   isBetween,
+  mergeNewest,
   nearNewest,
   newMessageDelayMs,
   scrollToNewest,
@@ -101,7 +107,14 @@ export function useMessageScreen({
       .then((model) => {
         if (alive.current) setProfile({ done: true, model });
       });
-    const conn = new ChatConnection({ onFrame, reconnect: true });
+    const conn = new ChatConnection({
+      onFrame,
+      reconnect: true,
+      // Messages sent while no connection was open come with the newest page.
+      onOpen: (reconnected) => {
+        if (reconnected) bloc.add(new GetNewestMessagesEvent(receiverId));
+      },
+    });
     connection.current = conn;
     conn.open();
     const frame = requestAnimationFrame(() => {
@@ -128,7 +141,9 @@ export function useMessageScreen({
     } else if (next instanceof SuccessGetAllMessageState) {
       paging.current.received(next.messages.length);
       if (next.isLoadMore) setMessages((list) => appendOlder(list, next.messages));
-      else setMessages(next.messages);
+      else setMessages((list) => mergeNewest(list, next.messages));
+    } else if (next instanceof NewestMessagesState) {
+      setMessages((list) => mergeNewest(list, next.messages));
     }
     setState(next);
   });
