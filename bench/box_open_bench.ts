@@ -79,9 +79,11 @@ async function main(): Promise<void> {
     process.argv[2] ??
     `${execSync("git rev-list -1 HEAD -- src/services/local_hive/crc32_wasm.ts", { encoding: "utf8" }).trim()}^`;
   if (revision === "^") throw new Error("no revision with crc32_wasm.ts; name one");
+  const baselineRoot = checkoutOf(revision, "box-open");
+  const short = execFileSync("git", ["rev-parse", "--short", revision], { encoding: "utf8" });
   const trees = [
     { label: "now", root: process.cwd() },
-    { label: `baseline ${revision}`, root: checkoutOf(revision, "box-open") },
+    { label: `baseline ${short.trim()}`, root: baselineRoot },
   ];
   const dir = mkdtempSync(join(tmpdir(), "box-open-bench-"));
   try {
