@@ -6,7 +6,8 @@ import tsParser from "@typescript-eslint/parser";
 import compat from "eslint-plugin-compat";
 import esX from "eslint-plugin-es-x";
 
-const newerEditions = ["es2022", "es2023", "es2024", "es2025", "es2026", "esnext"];
+// eslint-plugin-es-x 9 keeps the features of ES2026 under "esnext".
+const newerEditions = ["es2022", "es2023", "es2024", "es2025", "esnext"];
 
 const beyondFloor = {
   ...Object.assign(

@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import zlib from "node:zlib";
 import { Box, boxPaths } from "../src/services/local_hive/box";
-import { crc32, crc32Accelerated, crc32Js } from "../src/services/local_hive/crc32";
+import { crc32 } from "../src/services/local_hive/crc32";
 import { encodeFrame } from "../src/services/local_hive/frame";
 import { NodeBoxFileSystem } from "../src/services/local_hive/node_file_system";
 
@@ -87,9 +87,7 @@ async function main(): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), "box-bench-"));
   console.log = () => undefined;
   try {
-    quiet(
-      `Node ${process.version}; zlib.crc32: ${typeof zlib.crc32}; wasm CRC: ${crc32Accelerated}`,
-    );
+    quiet(`Node ${process.version}; zlib.crc32: ${typeof zlib.crc32}`);
 
     quiet("\nOpen (read, walk, check every frame), median of 7 runs:");
     for (const frames of [1_000, 10_000, 100_000]) {
@@ -143,35 +141,16 @@ async function main(): Promise<void> {
     const native = (b: Uint8Array, s: number, e: number) => zlib.crc32(b.subarray(s, e));
     const random = new Uint8Array(1 << 20);
     for (let i = 0; i < random.length; i++) random[i] = (i * 2654435761) >>> 24;
-    const cases: [string, Uint8Array, () => number, () => number, () => number][] = [
-      [
-        "each frame of a 100,000-frame file",
-        file,
-        perFrame(crc32),
-        perFrame(crc32Js),
-        perFrame(native),
-      ],
-      [
-        "the same file as one buffer",
-        file,
-        () => crc32(file),
-        () => crc32Js(file),
-        () => zlib.crc32(file),
-      ],
-      [
-        "1 MiB buffer",
-        random,
-        () => crc32(random),
-        () => crc32Js(random),
-        () => zlib.crc32(random),
-      ],
+    const cases: [string, Uint8Array, () => number, () => number][] = [
+      ["each frame of a 100,000-frame file", file, perFrame(crc32), perFrame(native)],
+      ["the same file as one buffer", file, () => crc32(file), () => zlib.crc32(file)],
+      ["1 MiB buffer", random, () => crc32(random), () => zlib.crc32(random)],
     ];
-    for (const [label, bytes, engine, js, nat] of cases) {
+    for (const [label, bytes, engine, nat] of cases) {
       const e = throughput(engine, bytes.length);
-      const j = throughput(js, bytes.length);
       const n = throughput(nat, bytes.length);
       quiet(
-        `  ${label}: engine ${e.toFixed(0)} MB/s (JS loop ${j.toFixed(0)}), native ${n.toFixed(0)} MB/s, ratio ${(e / n).toFixed(2)}`,
+        `  ${label}: engine ${e.toFixed(0)} MB/s, native ${n.toFixed(0)} MB/s, ratio ${(e / n).toFixed(2)}`,
       );
     }
   } finally {

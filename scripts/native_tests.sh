@@ -11,7 +11,7 @@ app=android/app/src/main/java/com/tomvex/tomvex_event_app
 stubs="$(find native_tests/stubs -name '*.java')"
 
 # shellcheck disable=SC2086
-javac -Xlint:all,-serial -Werror -d "$out" $stubs "$app/NativeHttpPlugin.java" \
+javac -Xlint:all -Werror -d "$out" $stubs "$app/NativeHttpPlugin.java" \
   native_tests/java/com/tomvex/tomvex_event_app/NativeHttpPluginTest.java
 java -cp "$out" com.tomvex.tomvex_event_app.NativeHttpPluginTest native_tests/fixtures/multipart_body.bin
 
@@ -21,7 +21,7 @@ okio="$(ls "$repo"/com/squareup/okio/okio-jvm/3.*/okio-jvm-3.*.jar 2>/dev/null |
 kotlin="$(ls "$repo"/org/jetbrains/kotlin/kotlin-stdlib/*/kotlin-stdlib-[0-9]*.jar 2>/dev/null | grep -v -- '-sources' | tail -n 1 || true)"
 if [ -n "$okhttp" ] && [ -n "$okio" ] && [ -n "$kotlin" ]; then
   # shellcheck disable=SC2086
-  javac -Xlint:all,-serial -Werror -d "$out" -cp "$out:$okhttp:$okio:$kotlin" "$app/ChatWebSocketPlugin.java"
+  javac -Xlint:all -Werror -d "$out" -cp "$out:$okhttp:$okio:$kotlin" "$app/ChatWebSocketPlugin.java"
   echo "ChatWebSocketPlugin: compiles against OkHttp $(basename "$okhttp" .jar | sed 's/okhttp-//')"
 else
   echo "ChatWebSocketPlugin: not compiled (OkHttp, Okio or the Kotlin library is not in $repo)"

@@ -141,6 +141,66 @@ function iosPushProblems(read, plist, delegate) {
   return problems;
 }
 
+/**
+ * The body of the Swift function whose declaration contains `signature`, line comments left
+ * out; "" when there is none. Braces are matched as plain text (the delegate has none in strings).
+ */
+function swiftFunctionBody(source, signature) {
+  const code = source.replace(/\/\/.*$/gm, "");
+  const at = code.indexOf(signature);
+  const open = at < 0 ? -1 : code.indexOf("{", at);
+  if (open < 0) return "";
+  let depth = 0;
+  for (let i = open; i < code.length; i++) {
+    if (code[i] === "{") depth++;
+    else if (code[i] === "}" && --depth === 0) return code.slice(open + 1, i);
+  }
+  return "";
+}
+
+/** How deep in braces `index` of `text` lies. */
+function braceDepth(text, index) {
+  let depth = 0;
+  for (const c of text.slice(0, index)) {
+    if (c === "{") depth++;
+    else if (c === "}") depth--;
+  }
+  return depth;
+}
+
+/**
+ * What the AppDelegate's hand-overs need: a push's completion handler called once, plainly,
+ * with .newData after the message is posted (the messaging plugin never calls it); an opened
+ * URL given to Google Sign-In first, then to Capacitor.
+ */
+function appDelegateProblems(delegate) {
+  const problems = [];
+  const push = swiftFunctionBody(delegate, "fetchCompletionHandler completionHandler");
+  const posted = push.search(/NotificationCenter\.default\.post\(\s*name:\s*Notification\.Name\(/);
+  const uses = [...push.matchAll(/\bcompletionHandler\b/g)];
+  const call = push.indexOf("completionHandler(.newData)");
+  if (
+    posted < 0 ||
+    uses.length !== 1 ||
+    uses[0].index !== call ||
+    call < posted ||
+    braceDepth(push, call) !== 0
+  ) {
+    problems.push(
+      `${appDelegatePath}: didReceiveRemoteNotification does not call its completion handler once with .newData after posting the message`,
+    );
+  }
+  const open = swiftFunctionBody(delegate, "open url: URL");
+  const google = open.indexOf("GIDSignIn.sharedInstance.handle(url)");
+  const capacitor = open.indexOf("ApplicationDelegateProxy.shared.application(app, open: url");
+  if (!/^import GoogleSignIn$/m.test(delegate) || google < 0 || capacitor < google) {
+    problems.push(
+      `${appDelegatePath}: the open-URL handler does not give the URL to Google Sign-In before Capacitor`,
+    );
+  }
+  return problems;
+}
+
 /** The app's own plugins: registered in both shells and built into the iOS target. */
 function ownPluginProblems(read) {
   const problems = [];
@@ -269,6 +329,7 @@ export function checkShellKeys(
 
   const delegate = read(appDelegatePath);
   problems.push(...iosPushProblems(read, plist, delegate));
+  problems.push(...appDelegateProblems(delegate));
   problems.push(...ownPluginProblems(read));
   problems.push(...floorProblems(read));
   problems.push(...capacitorVersionProblems(read));

@@ -87,6 +87,72 @@ describe("checkShellKeys", () => {
     expect(checkShellKeys(dir, "").join("\n")).toContain(message);
   });
 
+  const handlerCall = "completionHandler(.newData)";
+  const handOver =
+    "if GIDSignIn.sharedInstance.handle(url) {\n            return true\n        }\n";
+  it.each<[string, (text: string) => string]>([
+    ["no completion handler call", (t) => t.replace(handlerCall, "")],
+    ["a second call", (t) => t.replace(handlerCall, `${handlerCall}\n        ${handlerCall}`)],
+    [
+      "the handler posted to the plugin",
+      (t) => t.replace("object: nil, userInfo", "object: completionHandler, userInfo"),
+    ],
+    ["the call only in a comment", (t) => t.replace(handlerCall, `// ${handlerCall}`)],
+    [
+      "the call before the post",
+      (t) =>
+        t.replace(
+          /(\n\s*NotificationCenter[^\n]*"didReceiveRemoteNotification"[^\n]*)(\n\s*completionHandler\(\.newData\))/,
+          "$2$1",
+        ),
+    ],
+    [
+      "a late call",
+      (t) =>
+        t.replace(
+          handlerCall,
+          `DispatchQueue.main.asyncAfter(deadline: .now() + 60) { ${handlerCall} }`,
+        ),
+    ],
+    ["another result", (t) => t.replace(handlerCall, "completionHandler(.noData)")],
+  ])("reports a push whose completion handler is not called once: %s", (_, edit) => {
+    const dir = shellsWith(appDelegatePath, (text) => {
+      const edited = edit(text);
+      expect(edited).not.toBe(text);
+      return edited;
+    });
+    expect(checkShellKeys(dir, "")).toEqual([
+      `${appDelegatePath}: didReceiveRemoteNotification does not call its completion handler once with .newData after posting the message`,
+    ]);
+  });
+
+  it.each<[string, (text: string) => string]>([
+    ["no Google Sign-In", (t) => t.replace(handOver, "")],
+    [
+      "Google Sign-In after Capacitor",
+      (t) =>
+        t
+          .replace(handOver, "")
+          .replace(
+            "return ApplicationDelegateProxy.shared.application(app, open: url, options: options)",
+            "let handled = ApplicationDelegateProxy.shared.application(app, open: url, options: options)\n        return handled || GIDSignIn.sharedInstance.handle(url)",
+          ),
+    ],
+    ["no import of Google Sign-In", (t) => t.replace("import GoogleSignIn\n", "")],
+  ])(
+    "reports an open-URL handler that does not give Google Sign-In the URL first: %s",
+    (_, edit) => {
+      const dir = shellsWith(appDelegatePath, (text) => {
+        const edited = edit(text);
+        expect(edited).not.toBe(text);
+        return edited;
+      });
+      expect(checkShellKeys(dir, "")).toEqual([
+        `${appDelegatePath}: the open-URL handler does not give the URL to Google Sign-In before Capacitor`,
+      ]);
+    },
+  );
+
   it("reports a missing file once, however many checks read it", () => {
     const dir = shellsWith(xcodeProjectPath, (text) => text);
     rmSync(join(dir, xcodeProjectPath));

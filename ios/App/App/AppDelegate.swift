@@ -1,5 +1,6 @@
 import UIKit
 import Capacitor
+import GoogleSignIn
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -42,16 +43,24 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)
     }
 
-    // A message that arrives while the app runs, or wakes it in the background, goes to the
-    // messaging plugin, which calls the completion handler.
+    // A message that arrives while the app runs, or wakes it in the background, is posted to the
+    // messaging plugin. NotificationCenter delivers it to the plugin's observer before post
+    // returns, and the plugin keeps it for the web side's "notificationReceived" listeners; it
+    // never calls a completion handler, so none is posted with it. The handler is called here,
+    // once, as soon as the message is handed over: iOS waits for it and limits the app's
+    // background wake-ups when it is late or missing.
     func application(_ application: UIApplication, didReceiveRemoteNotification userInfo: [AnyHashable: Any],
                      fetchCompletionHandler completionHandler: @escaping (UIBackgroundFetchResult) -> Void) {
-        NotificationCenter.default.post(name: Notification.Name("didReceiveRemoteNotification"), object: completionHandler, userInfo: userInfo)
+        NotificationCenter.default.post(name: Notification.Name("didReceiveRemoteNotification"), object: nil, userInfo: userInfo)
+        completionHandler(.newData)
     }
 
+    // Google Sign-In's redirect back into the app is completed by Google Sign-In; every other
+    // URL goes to Capacitor's proxy, which hands it to the App plugin ("appUrlOpen").
     func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
-        // Called when the app was launched with a url. Feel free to add additional processing here,
-        // but if you want the App API to support tracking app url opens, make sure to keep this call
+        if GIDSignIn.sharedInstance.handle(url) {
+            return true
+        }
         return ApplicationDelegateProxy.shared.application(app, open: url, options: options)
     }
 

@@ -6,7 +6,8 @@ import Foundation
 /// status, the headers and the raw body (base64); the web side decodes the text by its charset.
 /// It follows no redirect (a 3xx comes back as it is), keeps no cache or cookies of its own, and
 /// waits for an answer as long as URLSession lets it (no time-out of its own). "cancel" ends a
-/// request by its id.
+/// request by its id and rejects it as "cancelled" at once. Every call settles once: whoever takes
+/// the request out of `running` (its completion, or a cancel) settles it.
 /// URLSession holds headers in a dictionary: they go out in its order, and the answer's headers
 /// come back sorted by name, repeated ones joined by URLSession with ", ".
 @objc(NativeHttpPlugin)
@@ -22,9 +23,22 @@ public class NativeHttpPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionTaskDelega
     // URLSession's own limit for a whole task; no shorter idle limit is set.
     private static let longestWait: TimeInterval = 7 * 24 * 60 * 60
 
+    // Characters of an HTTP token, the only ones a header name may hold.
+    private static let tokenCharacters = CharacterSet(
+        charactersIn: "!#$%&'*+-.^_`|~0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz")
+
+    /// A request under way: its call and its task.
+    private final class Running {
+        let call: CAPPluginCall
+        var task: URLSessionDataTask?
+
+        init(call: CAPPluginCall) {
+            self.call = call
+        }
+    }
+
     private let queue = DispatchQueue(label: "native-http")
-    private var tasks: [String: URLSessionDataTask] = [:]
-    private var cancelled: Set<String> = []
+    private var running: [String: Running] = [:]
     private lazy var session: URLSession = {
         let configuration = URLSessionConfiguration.ephemeral
         configuration.urlCache = nil
@@ -65,6 +79,14 @@ public class NativeHttpPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionTaskDelega
                 call.reject("a header is not a name and a value")
                 return
             }
+            guard NativeHttpPlugin.isToken(name) else {
+                call.reject("a header name is not valid")
+                return
+            }
+            guard NativeHttpPlugin.isFieldValue(value) else {
+                call.reject("the header \(name) has a value that cannot be sent")
+                return
+            }
             request.addValue(value, forHTTPHeaderField: name)
         }
         if let encoded = call.getString("body") {
@@ -79,14 +101,23 @@ public class NativeHttpPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionTaskDelega
             request.httpBody = body
         }
 
+        let entry = Running(call: call)
         let task = session.dataTask(with: request) { [weak self] data, response, error in
-            let wasCancelled = self?.finish(id) ?? false
+            // A cancel that took the request out has rejected it already.
+            guard self?.take(id, entry) ?? true else { return }
             if let error = error {
-                call.reject(wasCancelled ? "cancelled" : error.localizedDescription)
+                call.reject(error.localizedDescription)
                 return
             }
             guard let answer = response as? HTTPURLResponse else {
                 call.reject("the answer is not HTTP")
+                return
+            }
+            let body = data ?? Data()
+            let announced = answer.expectedContentLength
+            if announced >= 0, Int64(body.count) != announced,
+               NativeHttpPlugin.hasBody(answer.statusCode), !NativeHttpPlugin.isDecoded(answer) {
+                call.reject("the answer ended after \(body.count) of the \(announced) bytes its Content-Length announced")
                 return
             }
             var headers: [[String]] = []
@@ -99,12 +130,13 @@ public class NativeHttpPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionTaskDelega
             call.resolve([
                 "status": answer.statusCode,
                 "headers": headers,
-                "body": (data ?? Data()).base64EncodedString(),
+                "body": body.base64EncodedString(),
             ])
         }
+        entry.task = task
         let taken = queue.sync { () -> Bool in
-            if tasks[id] != nil { return false }
-            tasks[id] = task
+            if running[id] != nil { return false }
+            running[id] = entry
             return true
         }
         guard taken else {
@@ -115,23 +147,43 @@ public class NativeHttpPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionTaskDelega
     }
 
     @objc func cancel(_ call: CAPPluginCall) {
-        if let id = call.getString("id") {
-            let task = queue.sync { () -> URLSessionDataTask? in
-                guard let task = tasks[id] else { return nil }
-                cancelled.insert(id)
-                return task
-            }
-            task?.cancel()
+        if let id = call.getString("id"),
+           let entry = queue.sync(execute: { running.removeValue(forKey: id) }) {
+            entry.call.reject("cancelled")
+            entry.task?.cancel()
         }
         call.resolve()
     }
 
-    /// Forgets the request; answers whether it was cancelled.
-    private func finish(_ id: String) -> Bool {
+    /// Takes the request out if it is still this one under way; answers whether it was.
+    private func take(_ id: String, _ entry: Running) -> Bool {
         return queue.sync {
-            tasks.removeValue(forKey: id)
-            return cancelled.remove(id) != nil
+            guard running[id] === entry else { return false }
+            running.removeValue(forKey: id)
+            return true
         }
+    }
+
+    /// An HTTP token: the characters a header name may hold.
+    private static func isToken(_ name: String) -> Bool {
+        return !name.isEmpty && name.unicodeScalars.allSatisfy { tokenCharacters.contains($0) }
+    }
+
+    /// Visible ASCII, spaces and tabs: no line break, control or non-ASCII character (Android
+    /// refuses them, and the answer must not depend on the phone).
+    private static func isFieldValue(_ value: String) -> Bool {
+        return value.unicodeScalars.allSatisfy { $0 == "\t" || (0x20...0x7e).contains($0.value) }
+    }
+
+    /// 1xx, 204 and 304 answers carry no body, whatever their Content-Length says.
+    private static func hasBody(_ status: Int) -> Bool {
+        return status >= 200 && status != 204 && status != 304
+    }
+
+    /// URLSession undoes a content coding itself; the body then differs from its Content-Length.
+    private static func isDecoded(_ answer: HTTPURLResponse) -> Bool {
+        guard let coding = answer.value(forHTTPHeaderField: "Content-Encoding") else { return false }
+        return coding.trimmingCharacters(in: .whitespaces).lowercased() != "identity"
     }
 
     // A redirect is answered as it is, not followed.

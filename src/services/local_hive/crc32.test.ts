@@ -1,6 +1,8 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import zlib from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { crc32, crc32Accelerated, crc32Js } from "./crc32";
+import { crc32 } from "./crc32";
 
 const data = new Uint8Array(3 * 1024 * 1024 + 37);
 for (let i = 0; i < data.length; i++) data[i] = (i * 2654435761) >>> 24;
@@ -31,13 +33,20 @@ describe("crc32", () => {
       const end = Math.min(data.length, start + length);
       const expected = zlib.crc32(data.subarray(start, end));
       expect(crc32(data, start, end)).toBe(expected);
-      expect(crc32Js(data, start, end)).toBe(expected);
       const mid = start + ((end - start) >> 1);
       expect(crc32(data, mid, end, crc32(data, start, mid))).toBe(expected);
     }
   });
 
-  it("runs long inputs in WebAssembly here", () => {
-    expect(crc32Accelerated).toBe(true);
+  it("is plain TypeScript: no module of the box runs WebAssembly", () => {
+    const dir = __dirname;
+    const sources = readdirSync(dir).filter(
+      (name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name),
+    );
+    expect(sources).toContain("crc32.ts");
+    const withWasm = sources.filter((name) =>
+      /WebAssembly/.test(readFileSync(join(dir, name), "utf8")),
+    );
+    expect(withWasm).toEqual([]);
   });
 });

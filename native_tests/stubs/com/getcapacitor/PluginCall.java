@@ -48,6 +48,8 @@ public class PluginCall {
     /** A rejection as the web side receives it. */
     public static final class Rejected extends RuntimeException {
 
+        private static final long serialVersionUID = 1L;
+
         public Rejected(String message) {
             super(message);
         }

@@ -3,6 +3,8 @@ package org.json;
 /** Stand-in for Android's org.json.JSONException (a checked exception there too). */
 public class JSONException extends Exception {
 
+    private static final long serialVersionUID = 1L;
+
     public JSONException(String message) {
         super(message);
     }

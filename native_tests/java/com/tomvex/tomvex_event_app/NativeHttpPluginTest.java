@@ -59,6 +59,8 @@ public final class NativeHttpPluginTest {
         final ServerSocket socket;
         final List<Seen> seen = new ArrayList<>();
         volatile Function<Seen, byte[]> handler = r -> answer(200, "text/plain", new byte[0]);
+        /** When set, writes the answer itself in place of the handler (in parts, stalling, ...). */
+        volatile Writer writer;
 
         Server() throws IOException {
             socket = new ServerSocket(0, 50, InetAddress.getLoopbackAddress());
@@ -91,11 +93,15 @@ public final class NativeHttpPluginTest {
                 synchronized (seen) {
                     seen.add(request);
                 }
-                byte[] reply = handler.apply(request);
                 OutputStream out = c.getOutputStream();
-                out.write(reply);
+                Writer own = writer;
+                if (own != null) {
+                    own.write(out);
+                } else {
+                    out.write(handler.apply(request));
+                }
                 out.flush();
-            } catch (IOException | RuntimeException ignored) {
+            } catch (IOException | InterruptedException | RuntimeException ignored) {
                 // A cancelled request closes its end first.
             }
         }
@@ -134,6 +140,17 @@ public final class NativeHttpPluginTest {
         }
     }
 
+    /** An answer written by hand onto the connection. */
+    interface Writer {
+        void write(OutputStream out) throws IOException, InterruptedException;
+    }
+
+    /** The head of a 200 that announces `length` body bytes. */
+    static byte[] headFor(int length) {
+        return ("HTTP/1.1 200 OK\r\nContent-Type: application/octet-stream\r\nContent-Length: " + length + "\r\nConnection: close\r\n\r\n")
+            .getBytes(StandardCharsets.US_ASCII);
+    }
+
     static byte[] answer(int status, String contentType, byte[] body, String... extraHeaders) {
         StringBuilder head = new StringBuilder("HTTP/1.1 " + status + " Status\r\n");
         if (contentType != null) head.append("Content-Type: ").append(contentType).append("\r\n");
@@ -159,13 +176,24 @@ public final class NativeHttpPluginTest {
     static int ids = 0;
 
     static PluginCall call(String method, String url, JSArray headers, byte[] body) {
+        return rawCall(method, url, headers, body == null ? null : Base64.getEncoder().encodeToString(body));
+    }
+
+    /** A call whose body is given as the text the web side sends. */
+    static PluginCall rawCall(String method, String url, JSArray headers, String body) {
         JSObject data = new JSObject();
         data.put("id", "r" + (++ids));
         data.put("url", url);
         data.put("method", method);
         data.put("headers", headers);
-        if (body != null) data.put("body", Base64.getEncoder().encodeToString(body));
+        if (body != null) data.put("body", body);
         return new PluginCall(data);
+    }
+
+    static PluginCall cancelOf(PluginCall request) {
+        JSObject id = new JSObject();
+        id.put("id", request.getString("id"));
+        return new PluginCall(id);
     }
 
     static JSObject await(PluginCall call) throws Exception {
@@ -173,6 +201,8 @@ public final class NativeHttpPluginTest {
             return call.answer.get(20, TimeUnit.SECONDS);
         } catch (ExecutionException e) {
             throw new AssertionError("rejected: " + e.getCause().getMessage());
+        } catch (TimeoutException e) {
+            throw new AssertionError("not settled within 20 s");
         }
     }
 
@@ -182,6 +212,8 @@ public final class NativeHttpPluginTest {
             throw new AssertionError("resolved with status " + answer.opt("status"));
         } catch (ExecutionException e) {
             return e.getCause().getMessage();
+        } catch (TimeoutException e) {
+            throw new AssertionError("not settled within 20 s");
         }
     }
 
@@ -364,6 +396,94 @@ public final class NativeHttpPluginTest {
                     equal("cancelled", rejection(waiting), "rejection");
                     check(System.nanoTime() - start < TimeUnit.SECONDS.toNanos(5), "the cancel took too long");
                     never.countDown();
+                },
+            },
+            {
+                "a header that cannot be sent rejects before anything goes out",
+                (Case) (plugin, server) -> {
+                    String[][] bad = {
+                        { "X-Note", "a\r\nInjected: 1", "the header X-Note has a value that cannot be sent" },
+                        { "X-Note", "a\nb", "the header X-Note has a value that cannot be sent" },
+                        { "X-Note", "caf\u00e9", "the header X-Note has a value that cannot be sent" },
+                        { "X-Note", "nul\u0000", "the header X-Note has a value that cannot be sent" },
+                        { "X Note", "a", "a header name is not valid" },
+                        { "X-Note:", "a", "a header name is not valid" },
+                        { "", "a", "a header name is not valid" },
+                    };
+                    for (String[] header : bad) {
+                        PluginCall sent = run(plugin, call("GET", server.url("/api/x"), pairs("Authorization", "Bearer a1", header[0], header[1]), null));
+                        equal(header[2], rejection(sent), "rejection for " + Arrays.toString(header));
+                    }
+                    PluginCall tab = run(plugin, call("GET", server.url("/api/x"), pairs("X-Note", "a\tb c"), null));
+                    equal(200, await(tab).opt("status"), "a tab and a space are sent");
+                    equal(1, server.seen().size(), "requests sent");
+                },
+            },
+            {
+                "a body that is not base64 rejects",
+                (Case) (plugin, server) -> {
+                    equal("the body is not base64", rejection(run(plugin, rawCall("POST", server.url("/"), pairs(), "%%%"))), "rejection");
+                    equal(0, server.seen().size(), "requests sent");
+                },
+            },
+            {
+                "a runtime failure while sending rejects with its message",
+                (Case) (plugin, server) -> {
+                    String message = rejection(run(plugin, call("GET", "http://127.0.0.1:99999/", pairs(), null)));
+                    check(message.contains("port out of range"), "rejected with " + message);
+                },
+            },
+            {
+                "a cancel in the middle of the body returns at once and rejects as cancelled",
+                (Case) (plugin, server) -> {
+                    CountDownLatch sentHalf = new CountDownLatch(1);
+                    CountDownLatch stall = new CountDownLatch(1);
+                    server.writer = out -> {
+                        out.write(headFor(1000));
+                        out.write(new byte[100]);
+                        out.flush();
+                        sentHalf.countDown();
+                        stall.await(30, TimeUnit.SECONDS);
+                    };
+                    try {
+                        PluginCall waiting = run(plugin, call("GET", server.url("/stalls"), pairs(), null));
+                        check(sentHalf.await(5, TimeUnit.SECONDS), "the server did not send half the body");
+                        Thread.sleep(300);
+                        PluginCall cancel = cancelOf(waiting);
+                        long start = System.nanoTime();
+                        plugin.cancel(cancel);
+                        check(System.nanoTime() - start < TimeUnit.SECONDS.toNanos(1), "cancel held the calling thread");
+                        await(cancel);
+                        try {
+                            waiting.answer.get(2, TimeUnit.SECONDS);
+                            throw new AssertionError("resolved with part of the body");
+                        } catch (ExecutionException e) {
+                            equal("cancelled", e.getCause().getMessage(), "rejection");
+                        } catch (TimeoutException e) {
+                            throw new AssertionError("not settled 2 s after the cancel");
+                        }
+                    } finally {
+                        stall.countDown();
+                    }
+                },
+            },
+            {
+                "a body shorter than its Content-Length rejects",
+                (Case) (plugin, server) -> {
+                    server.writer = out -> {
+                        out.write(headFor(1000));
+                        out.write(new byte[100]);
+                    };
+                    String message = rejection(run(plugin, call("GET", server.url("/short"), pairs(), null)));
+                    check(message.contains("100 of the 1000"), "rejected with " + message);
+                },
+            },
+            {
+                "a chunked body that ends early rejects",
+                (Case) (plugin, server) -> {
+                    server.writer = out -> out.write(
+                        "HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n64\r\nonly a part".getBytes(StandardCharsets.US_ASCII));
+                    rejection(run(plugin, call("GET", server.url("/short"), pairs(), null)));
                 },
             },
         };

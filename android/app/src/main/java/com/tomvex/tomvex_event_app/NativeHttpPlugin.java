@@ -25,6 +25,7 @@ import java.util.Set;
 import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 import org.json.JSONArray;
 import org.json.JSONException;
 
@@ -32,7 +33,10 @@ import org.json.JSONException;
  * The REST requests of the app, byte for byte. It sends the method, the address, the headers in
  * the order given and the body bytes (base64), and answers the status, the headers in the order
  * received and the raw body (base64); the web side decodes the text by its charset. It sets no
- * time-out and follows no redirect: a 3xx comes back as it is. "cancel" ends a request by its id.
+ * time-out and follows no redirect: a 3xx comes back as it is. "cancel" ends a request by its id
+ * and rejects it as "cancelled" at once.
+ * Every call settles once, on the thread that finishes it: whoever takes the request out of
+ * {@code running} (its pool thread, or a cancel) settles it. No failure leaves a pool thread.
  */
 @CapacitorPlugin(name = "NativeHttp")
 public class NativeHttpPlugin extends Plugin {
@@ -42,11 +46,16 @@ public class NativeHttpPlugin extends Plugin {
     private final ExecutorService pool = Executors.newCachedThreadPool();
     private final Map<String, Running> running = new ConcurrentHashMap<>();
 
-    /** A request under way: its connection once open, and whether it was cancelled. */
+    /** A request under way: its call, its connection once open, and whether it was cancelled. */
     private static final class Running {
 
+        final PluginCall call;
         private HttpURLConnection connection;
         private boolean cancelled;
+
+        Running(PluginCall call) {
+            this.call = call;
+        }
 
         synchronized boolean attach(HttpURLConnection opened) {
             if (cancelled) return false;
@@ -58,9 +67,22 @@ public class NativeHttpPlugin extends Plugin {
             return cancelled;
         }
 
-        synchronized void cancel() {
-            cancelled = true;
-            if (connection != null) connection.disconnect();
+        /**
+         * Marks the request cancelled and closes its connection on a thread of its own: closing
+         * can wait for the thread that reads the answer.
+         */
+        void cancel() {
+            HttpURLConnection open;
+            synchronized (this) {
+                cancelled = true;
+                open = connection;
+                connection = null;
+            }
+            if (open != null) {
+                Thread closer = new Thread(open::disconnect, "native-http-cancel");
+                closer.setDaemon(true);
+                closer.start();
+            }
         }
     }
 
@@ -106,7 +128,11 @@ public class NativeHttpPlugin extends Plugin {
             for (int i = 0; i < pairs.length(); i++) {
                 JSONArray pair = pairs.getJSONArray(i);
                 if (pair.length() != 2) throw new IllegalArgumentException("a header is not a name and a value");
-                headers.add(new String[] { pair.getString(0), pair.getString(1) });
+                String name = pair.getString(0);
+                String value = pair.getString(1);
+                if (!isToken(name)) throw new IllegalArgumentException("a header name is not valid");
+                if (!isFieldValue(value)) throw new IllegalArgumentException("the header " + name + " has a value that cannot be sent");
+                headers.add(new String[] { name, value });
             }
         } catch (JSONException e) {
             throw new IllegalArgumentException("a header is not a name and a value");
@@ -115,9 +141,33 @@ public class NativeHttpPlugin extends Plugin {
         String encoded = call.getString("body");
         if (encoded != null) {
             if (method.equals("GET")) throw new IllegalArgumentException("a GET carries no body");
-            body = Base64.decode(encoded, Base64.DEFAULT);
+            try {
+                body = Base64.decode(encoded, Base64.DEFAULT);
+            } catch (IllegalArgumentException e) {
+                throw new IllegalArgumentException("the body is not base64");
+            }
         }
         return new Exchange(id, url, method, headers, body);
+    }
+
+    /** An HTTP token: the characters a header name may hold. */
+    private static boolean isToken(String name) {
+        if (name.isEmpty()) return false;
+        for (int i = 0; i < name.length(); i++) {
+            char c = name.charAt(i);
+            boolean alnum = (c >= '0' && c <= '9') || (c >= 'A' && c <= 'Z') || (c >= 'a' && c <= 'z');
+            if (!alnum && "!#$%&'*+-.^_`|~".indexOf(c) < 0) return false;
+        }
+        return true;
+    }
+
+    /** Visible ASCII, spaces and tabs: no line break, control or non-ASCII character (Android refuses them). */
+    private static boolean isFieldValue(String value) {
+        for (int i = 0; i < value.length(); i++) {
+            char c = value.charAt(i);
+            if (c != '\t' && (c < 0x20 || c > 0x7e)) return false;
+        }
+        return true;
     }
 
     @PluginMethod
@@ -128,36 +178,60 @@ public class NativeHttpPlugin extends Plugin {
         } catch (IllegalArgumentException e) {
             call.reject(e.getMessage());
             return;
+        } catch (RuntimeException e) {
+            call.reject(describe(e));
+            return;
         }
-        Running entry = new Running();
+        Running entry = new Running(call);
         if (running.putIfAbsent(exchange.id, entry) != null) {
             call.reject("a request with this id is under way");
             return;
         }
         // Requests run beside one another, off the thread that serves every plugin call.
-        pool.execute(() -> {
-            try {
-                call.resolve(send(exchange, entry));
-            } catch (IOException e) {
-                call.reject(entry.isCancelled() ? "cancelled" : describe(e));
-            } finally {
-                running.remove(exchange.id, entry);
-            }
-        });
+        try {
+            pool.execute(() -> run(exchange, entry));
+        } catch (RejectedExecutionException e) {
+            if (running.remove(exchange.id, entry)) call.reject("the plugin has stopped");
+        }
+    }
+
+    /** Sends the request on a pool thread and settles its call, unless a cancel took it. */
+    private void run(Exchange exchange, Running entry) {
+        JSObject answer = null;
+        String failure;
+        try {
+            answer = send(exchange, entry);
+            failure = null;
+        } catch (IOException | RuntimeException e) {
+            failure = describe(e);
+        } catch (OutOfMemoryError e) {
+            failure = "the answer is too large to hold";
+        }
+        // A cancel that took the request has rejected it already.
+        if (!running.remove(exchange.id, entry)) return;
+        if (failure != null) entry.call.reject(failure);
+        else entry.call.resolve(answer);
     }
 
     @PluginMethod
     public void cancel(PluginCall call) {
         String id = call.getString("id");
-        Running entry = id == null ? null : running.get(id);
-        if (entry != null) entry.cancel();
+        Running entry = id == null ? null : running.remove(id);
+        if (entry != null) {
+            entry.cancel();
+            entry.call.reject("cancelled");
+        }
         call.resolve();
     }
 
     @Override
     protected void handleOnDestroy() {
-        for (Running entry : running.values()) entry.cancel();
-        running.clear();
+        for (String id : running.keySet()) {
+            Running entry = running.remove(id);
+            if (entry == null) continue;
+            entry.cancel();
+            entry.call.reject("cancelled");
+        }
         pool.shutdownNow();
         super.handleOnDestroy();
     }
@@ -193,10 +267,15 @@ public class NativeHttpPlugin extends Plugin {
                 pair.put(value);
                 headers.put(pair);
             }
+            byte[] body = readBody(connection, status, entry);
+            long announced = announcedLength(connection);
+            if (announced >= 0 && body.length != announced && hasBody(status)) {
+                throw new IOException("the answer ended after " + body.length + " of the " + announced + " bytes its Content-Length announced");
+            }
             JSObject answer = new JSObject();
             answer.put("status", status);
             answer.put("headers", headers);
-            answer.put("body", Base64.encodeToString(readBody(connection, status), Base64.NO_WRAP));
+            answer.put("body", Base64.encodeToString(body, Base64.NO_WRAP));
             return answer;
         } finally {
             connection.disconnect();
@@ -211,18 +290,40 @@ public class NativeHttpPlugin extends Plugin {
         }
     }
 
-    private static byte[] readBody(HttpURLConnection connection, int status) throws IOException {
+    /** The answer's Content-Length; -1 when it has none or none that reads as a count. */
+    private static long announcedLength(HttpURLConnection connection) {
+        // getContentLengthLong() needs API 24.
+        String value = connection.getHeaderField("Content-Length");
+        if (value == null) return -1;
+        try {
+            return Long.parseLong(value.trim());
+        } catch (NumberFormatException e) {
+            return -1;
+        }
+    }
+
+    /** 1xx, 204 and 304 answers carry no body, whatever their Content-Length says. */
+    private static boolean hasBody(int status) {
+        return status >= 200 && status != 204 && status != 304;
+    }
+
+    /** The body as it came; a cancel ends it (a closed connection can look like its end). */
+    private static byte[] readBody(HttpURLConnection connection, int status, Running entry) throws IOException {
         InputStream in = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
         if (in == null) return new byte[0];
         try (InputStream body = in) {
             ByteArrayOutputStream out = new ByteArrayOutputStream();
             byte[] buffer = new byte[64 * 1024];
-            for (int n; (n = body.read(buffer)) != -1; ) out.write(buffer, 0, n);
+            for (int n; (n = body.read(buffer)) != -1; ) {
+                if (entry.isCancelled()) throw new IOException("cancelled");
+                out.write(buffer, 0, n);
+            }
+            if (entry.isCancelled()) throw new IOException("cancelled");
             return out.toByteArray();
         }
     }
 
-    private static String describe(IOException e) {
+    private static String describe(Exception e) {
         String message = e.getMessage();
         return e.getClass().getSimpleName() + (message == null ? "" : ": " + message);
     }
