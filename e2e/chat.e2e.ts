@@ -69,6 +69,7 @@ test("a message sent by one employee appears live in the other's conversation an
   await rowOf(asha, "Rohan Mehta").click();
   const ashaConversation = route(asha, "MessageScreen");
   await expect(ashaConversation.getByRole("heading", { name: "Rohan Mehta" })).toBeVisible();
+  await expectPageFocused(asha, "MessageScreen");
   const ashaLog = ashaConversation.getByRole("log", { name: "Messages" });
   await expect(ashaLog).toContainText("Thanks for the slides!");
 

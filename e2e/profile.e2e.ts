@@ -1,5 +1,11 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
 import {
   accounts,
   expectFocusBack,
@@ -63,6 +69,7 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   await expect(page.getByTestId("image-cropper")).toBeVisible();
   await expect(page.getByRole("application", { name: "Crop area" })).toBeVisible();
   await expectTextFitsAtDoubleSize(page, "cropper");
+  await expectFocusRingsOnTab(page, "cropper", 8);
   await page.getByRole("button", { name: "Done" }).click();
   const confirm = page.getByRole("dialog", { name: "Edit Picture" });
   await expect(confirm.getByText("Are you sure you want to edit image?")).toBeVisible();
@@ -148,6 +155,7 @@ test("score lists page and switch; the rank list shows the own rank", async ({ p
   await snap(page, "63-my-score");
   await expectAccessible(page, "My Score, All Events");
   await expectTextFitsAtDoubleSize(page, "My Score");
+  await expectFocusRingsOnTab(page, "My Score", 6);
   // The end of the list brings the second and last page.
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list.getByRole("button")).toHaveCount(20);

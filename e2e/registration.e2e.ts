@@ -9,6 +9,7 @@ import {
 import {
   accounts,
   chooseGoogleAccount,
+  expectPageFocused,
   fixturePhotoUrl,
   resetService,
   restartWithCameraResult,
@@ -25,6 +26,7 @@ async function openRegistration(page: Page) {
   const form = route(page, "GmailProfileScreen");
   await expect(form.getByTestId("department-dropdown")).toBeVisible();
   await expect(form.getByTestId("designation-dropdown")).toBeVisible();
+  await expectPageFocused(page, "GmailProfileScreen");
   return form;
 }
 
@@ -100,6 +102,7 @@ test("a new employee registers with a cropped photo and lands in the shell", asy
   await submit(page);
   await expect(page.getByText("Registered Successfully")).toBeVisible();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await expectPageFocused(page, "BottomNavigationBarScreen");
   expect(await tabNames(page)).toEqual(["Home", "Chat", "Profile"]);
 
   const stored = await (await request.get(`/dev/user?email=${accounts.newEmployee}`)).json();

@@ -1,5 +1,5 @@
 import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
-import { resetService, restartApp, route, snap } from "./support";
+import { expectPageFocused, resetService, restartApp, route, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -20,6 +20,7 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   );
   expect(splashShownMs).toBeGreaterThan(2950);
   await expect(page.getByText("Tomvex's Events")).toBeVisible();
+  await expectPageFocused(page, "GetStartedScreen");
   await snap(page, "02-get-started");
   await expectAccessible(page, "get-started");
   await expectTextFitsAtDoubleSize(page, "get-started");
@@ -28,6 +29,7 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   const onBoarding = route(page, "OnBoardingScreen");
   await expect(onBoarding.getByText("Educational Training")).toBeVisible();
   await expect(onBoarding.getByRole("button", { name: "Skip" })).toBeVisible();
+  await expectPageFocused(page, "OnBoardingScreen");
   await snap(page, "03-on-boarding-1");
   await expectAccessible(page, "on-boarding");
   await expectTextFitsAtDoubleSize(page, "on-boarding");
@@ -48,6 +50,7 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await expect(
     route(page, "LoginScreen").getByRole("button", { name: "Sign in with Google" }),
   ).toBeVisible();
+  await expectPageFocused(page, "LoginScreen");
   await snap(page, "06-sign-in");
   await expectAccessible(page, "sign-in");
   await expectTextFitsAtDoubleSize(page, "sign-in");
