@@ -435,17 +435,25 @@ function ringPlace(page: Page): Promise<RingPlace | "none" | null> {
   return page.evaluate((): RingPlace | "none" | null => {
     const el = document.activeElement;
     if (!(el instanceof HTMLElement) || el === document.body) return null;
+    // An element that is not drawn (an input at opacity 0 under its drawn dot) shows no ring.
     const hasRing = (at: Element | null) => {
-      if (!at) return false;
+      if (!at?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       const style = getComputedStyle(at);
       return style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0;
     };
     // A control drawn by its sibling (a hidden radio input and its dot) rings the sibling; a
-    // text field rings the box around its input.
-    const ringed = [el, el.nextElementSibling, el.parentElement, el.parentElement?.parentElement]
+    // text field rings the box around its input, a wide entry the card inside it.
+    const ringed = [
+      el,
+      ...el.querySelectorAll("*"),
+      el.nextElementSibling,
+      el.parentElement,
+      el.parentElement?.parentElement,
+    ]
       .filter((at) => at instanceof HTMLElement)
       .find(hasRing);
     if (!ringed) return "none";
+    ringed.dataset.ringCheck = "";
     const style = getComputedStyle(ringed);
     const box = ringed.getBoundingClientRect();
     const width = Number.parseFloat(style.outlineWidth);
@@ -553,8 +561,9 @@ function ringPlace(page: Page): Promise<RingPlace | "none" | null> {
       }
       return shown;
     };
+    // A text's box holds the space above and below its letters: it may graze the band by 1 px.
     const meets = (a: DOMRect, b: DOMRect) =>
-      a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
+      a.left < b.right - 1 && a.right > b.left + 1 && a.top < b.bottom - 1 && a.bottom > b.top + 1;
     const within = (a: DOMRect, b: DOMRect) =>
       a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom;
     const crossed: string[] = [];
@@ -592,17 +601,8 @@ async function measureRing(page: Page, place: RingPlace): Promise<RingSeen> {
   const shot = () => page.screenshot({ animations: "disabled", caret: "hide" });
   const withRing = await shot();
   await page.evaluate(() => {
-    const el = document.activeElement as HTMLElement;
-    for (const at of [
-      el,
-      el.nextElementSibling,
-      el.parentElement,
-      el.parentElement?.parentElement,
-    ]) {
-      if (!(at instanceof HTMLElement) || getComputedStyle(at).outlineStyle === "none") continue;
-      at.dataset.ringCheck = "";
-      at.style.setProperty("outline-style", "none", "important");
-      break;
+    for (const el of document.querySelectorAll<HTMLElement>("[data-ring-check]")) {
+      el.style.setProperty("outline-style", "none", "important");
     }
   });
   let without: Buffer;

@@ -1,4 +1,10 @@
-import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
 import {
   accounts,
   expectPageFocused,
@@ -40,6 +46,7 @@ test("the birthday list leaves out the user and colleagues already wished; Let's
   await snap(page, "62-birthday-list");
   await expectAccessible(page, "birthday list");
   await expectTextFitsAtDoubleSize(page, "birthday list");
+  await expectFocusRingsOnTab(page, "birthday list", 4);
 
   await expect(list.getByRole("button", { name: "Let's Wish" })).toHaveCount(1);
   await asha.getByRole("button", { name: "Let's Wish" }).click();

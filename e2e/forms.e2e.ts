@@ -1,5 +1,11 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
 import {
   accounts,
   expectFocusBack,
@@ -84,6 +90,7 @@ test("a pending feedback of two events is answered page by page, then the shell 
   await snap(page, "60-feedback-pager");
   await expectAccessible(page, "pending feedback page");
   await expectTextFitsAtDoubleSize(page, "pending feedback page");
+  await expectFocusRingsOnTab(page, "pending feedback page", 12);
   await pager.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByRole("status").filter({ hasText: "Feedback submited" })).toBeVisible();
 

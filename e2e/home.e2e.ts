@@ -120,6 +120,7 @@ test("cards open their detail screens and the bell opens the notification list",
   await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();
   await expectAccessible(page, "DetailEventUpcomingScreen");
   await expectTextFitsAtDoubleSize(page, "DetailEventUpcomingScreen");
+  await expectFocusRingsOnTab(page, "DetailEventUpcomingScreen", 6);
   await page.keyboard.press("Escape");
   await expectFocusBack(page, first.getByRole("button", { name, exact: true }));
 

@@ -69,6 +69,7 @@ test("a host marks two invitees present and one absent; the marks are there afte
   await snap(page, "50-attendance");
   await expectAccessible(page, "attendance screen");
   await expectTextFitsAtDoubleSize(page, "attendance screen");
+  await expectFocusRingsOnTab(page, "attendance screen", 8);
   await screen.getByRole("button", { name: "Done" }).click();
   await expect(page.getByText("Attendance Success")).toBeVisible();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();

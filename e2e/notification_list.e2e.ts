@@ -1,5 +1,11 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
 import {
   accounts,
   expectPageFocused,
@@ -42,6 +48,7 @@ test("the bell opens the list grouped by day; it pages at the end, and an event 
   await snap(page, "60-notification-list");
   await expectAccessible(page, "notification list");
   await expectTextFitsAtDoubleSize(page, "notification list");
+  await expectFocusRingsOnTab(page, "notification list", 6);
 
   // Scrolling to the end brings the second page (14 entries in all), and no more.
   const entries = list.getByTestId("notification-list").getByRole("button");

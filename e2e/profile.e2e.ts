@@ -38,6 +38,7 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   await snap(page, "60-profile");
   await expectAccessible(page, "profile tab");
   await expectTextFitsAtDoubleSize(page, "profile tab");
+  await expectFocusRingsOnTab(page, "profile tab", 10);
 
   await profile.getByRole("button", { name: /Edit name/ }).click();
   const dialog = page.getByRole("dialog", { name: "Edit Name" });
@@ -184,6 +185,7 @@ test("score lists page and switch; the rank list shows the own rank", async ({ p
   await snap(page, "64-my-rank");
   await expectAccessible(page, "My Rank");
   await expectTextFitsAtDoubleSize(page, "My Rank");
+  await expectFocusRingsOnTab(page, "My Rank", 3);
   await rank.getByRole("button", { name: "Back" }).click();
   await expectFocusBack(page, profile.getByRole("button", { name: "My Rank" }));
   await expect(profile.getByRole("heading", { name: "Profile" })).toBeVisible();

@@ -1,4 +1,10 @@
-import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
 import { expectPageFocused, resetService, restartApp, route, snap } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -24,6 +30,7 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await snap(page, "02-get-started");
   await expectAccessible(page, "get-started");
   await expectTextFitsAtDoubleSize(page, "get-started");
+  await expectFocusRingsOnTab(page, "get-started", 3);
 
   await page.getByRole("button", { name: "GET STARTED" }).click();
   const onBoarding = route(page, "OnBoardingScreen");
@@ -33,6 +40,7 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await snap(page, "03-on-boarding-1");
   await expectAccessible(page, "on-boarding");
   await expectTextFitsAtDoubleSize(page, "on-boarding");
+  await expectFocusRingsOnTab(page, "on-boarding", 5);
 
   await onBoarding.getByRole("button", { name: "Next" }).click();
   await expect(onBoarding.getByText("Live Training Events")).toBeInViewport({ ratio: 1 });
@@ -54,6 +62,7 @@ test("a cold start leads through get-started and on-boarding to sign-in; the nex
   await snap(page, "06-sign-in");
   await expectAccessible(page, "sign-in");
   await expectTextFitsAtDoubleSize(page, "sign-in");
+  await expectFocusRingsOnTab(page, "sign-in", 3);
 
   // Back leaves nothing to return to: the stack holds only the sign-in page.
   await page.keyboard.press("Escape");
