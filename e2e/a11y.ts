@@ -1,5 +1,11 @@
 import AxeBuilder from "@axe-core/playwright";
-import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
+import {
+  type BrowserContext,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 import axe from "axe-core";
 
 type AxeResults = Awaited<ReturnType<AxeBuilder["analyze"]>>;
@@ -737,4 +743,84 @@ export async function expectFocusRingsOnTab(page: Page, context: string, stops: 
   }
   expect(reached, `controls reached by Tab on ${context}`).toBeGreaterThan(0);
   expect(problems, `focus rings on ${context}:\n${problems.join("\n")}`).toEqual([]);
+}
+
+/**
+ * Each icon that carries a meaning of its own (the score list's gain and loss badges) stands
+ * out from its ground by 3:1, measured on the screen's pixels: the icon's own colour, the one
+ * most often drawn in its box unlike the ground, against the ground at the box's corners.
+ */
+export async function expectIconContrast(page: Page, icons: Locator, context: string) {
+  await animationsEnded(page);
+  // The icons wholly on the screen.
+  const boxes = await icons.evaluateAll((els) =>
+    els
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const name = el.getAttribute("alt") ?? "";
+        return { name, x: r.x, y: r.y, width: r.width, height: r.height };
+      })
+      .filter(
+        (b) => b.x >= 0 && b.y >= 0 && b.x + b.width <= innerWidth && b.y + b.height <= innerHeight,
+      ),
+  );
+  expect(boxes.length, `icons on ${context}`).toBeGreaterThan(0);
+  const shot = await page.screenshot({ animations: "disabled", caret: "hide" });
+  const found = await page.evaluate(
+    async ({ png, boxes }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no canvas");
+      context.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / window.innerWidth;
+      const channel = (c: number) => {
+        const v = c / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = ([r, g, b]: number[]) =>
+        0.2126 * channel(r ?? 0) + 0.7152 * channel(g ?? 0) + 0.0722 * channel(b ?? 0);
+      const ratio = (a: number[], b: number[]) => {
+        const [la, lb] = [luminance(a), luminance(b)];
+        return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+      };
+      const hex = (c: number[]) => `#${c.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+      const problems: string[] = [];
+      for (const box of boxes) {
+        const x0 = Math.round(box.x * scale);
+        const y0 = Math.round(box.y * scale);
+        const w = Math.max(1, Math.round(box.width * scale));
+        const h = Math.max(1, Math.round(box.height * scale));
+        const data = context.getImageData(x0, y0, w, h).data;
+        const at = (x: number, y: number) => {
+          const i = (y * w + x) * 4;
+          return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+        };
+        const ground = at(0, 0);
+        const counts = new Map<string, { colour: number[]; count: number }>();
+        for (let y = 0; y < h; y++) {
+          for (let x = 0; x < w; x++) {
+            const colour = at(x, y);
+            if (ratio(colour, ground) < 1.1) continue;
+            const key = hex(colour);
+            const entry = counts.get(key) ?? { colour, count: 0 };
+            entry.count++;
+            counts.set(key, entry);
+          }
+        }
+        const own = [...counts.values()].sort((a, b) => b.count - a.count)[0];
+        const seen = own ? ratio(own.colour, ground) : 1;
+        if (seen < 3) {
+          problems.push(
+            `  "${box.name}": ${own ? hex(own.colour) : "nothing"} on ${hex(ground)} is ` +
+              `${seen.toFixed(2)}:1 (needs 3:1)`,
+          );
+        }
+      }
+      return problems;
+    },
+    { png: shot.toString("base64"), boxes },
+  );
+  expect(found, `icon contrast on ${context}:\n${found.join("\n")}`).toEqual([]);
 }

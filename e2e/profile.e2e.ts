@@ -3,6 +3,7 @@ import {
   expect,
   expectAccessible,
   expectFocusRingsOnTab,
+  expectIconContrast,
   expectTextFitsAtDoubleSize,
   test,
 } from "./a11y";
@@ -153,6 +154,10 @@ test("score lists page and switch; the rank list shows the own rank", async ({ p
   );
   const list = score.getByRole("region", { name: "All Events" });
   await expect(list.getByRole("button")).toHaveCount(10);
+  // The gain and loss badges are the one cue besides colour.
+  await expect(list.getByRole("img", { name: "Points added" }).first()).toBeVisible();
+  await expect(list.getByRole("img", { name: "Points taken away" }).first()).toBeVisible();
+  await expectIconContrast(page, list.getByRole("img"), "My Score, All Events");
   await snap(page, "63-my-score");
   await expectAccessible(page, "My Score, All Events");
   await expectTextFitsAtDoubleSize(page, "My Score");
