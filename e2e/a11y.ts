@@ -313,7 +313,8 @@ async function setTextScale(page: Page, scale: number): Promise<void> {
 
 /**
  * At 200 % text, fails listing every text that leaves its element's box or a box around it (up
- * to the box that scrolls it), or the screen's width. Texts that a box clamps to a set number of lines on purpose, texts of
+ * to the box that scrolls it), or the screen's width, and every drop-down whose chosen entry is
+ * wider than the room inside its padding. Texts that a box clamps to a set number of lines on purpose, texts of
  * hidden or inert parts and visually hidden labels are left out.
  */
 export async function expectTextFitsAtDoubleSize(page: Page, context: string): Promise<void> {
@@ -399,6 +400,32 @@ export async function expectTextFitsAtDoubleSize(page: Page, context: string): P
         }
         if (!freeX && rects.some((r) => r.left < -slack || r.right > window.innerWidth + slack)) {
           complain("leaves the screen's width");
+        }
+      }
+      // A drop-down draws its chosen entry on one line, which must fit inside its padding (the
+      // padding holds its arrow).
+      const measure = document.createElement("canvas").getContext("2d");
+      for (const select of document.querySelectorAll("select")) {
+        if (!measure || select.closest('[hidden], [inert], [aria-hidden="true"]')) continue;
+        if (!select.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const text = select.selectedOptions[0]?.text.trim() ?? "";
+        if (!text) continue;
+        const style = getComputedStyle(select);
+        measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const width = measure.measureText(text).width;
+        const room =
+          select.clientWidth -
+          Number.parseFloat(style.paddingLeft) -
+          Number.parseFloat(style.paddingRight);
+        if (width > room + slack) {
+          found.push(
+            `  ${name(select)} "${text.slice(0, 30)}": ${Math.round(width)} px of text in ` +
+              `${Math.round(room)} px inside its padding`,
+          );
+        }
+        const box = select.getBoundingClientRect();
+        if (box.left < -slack || box.right > window.innerWidth + slack) {
+          found.push(`  ${name(select)} "${text.slice(0, 30)}": leaves the screen's width`);
         }
       }
       return found;

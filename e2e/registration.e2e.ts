@@ -98,6 +98,7 @@ test("a new employee registers with a cropped photo and lands in the shell", asy
   await form.getByTestId("designation-dropdown").selectOption({ index: 1 });
   await form.getByTestId("birthday-input").fill("1992-03-14");
   await snap(page, "22-registration-filled");
+  await expectTextFitsAtDoubleSize(page, "registration form, filled");
 
   await submit(page);
   await expect(page.getByText("Registered Successfully")).toBeVisible();

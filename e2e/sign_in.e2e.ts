@@ -1,4 +1,4 @@
-import { expect, expectAccessible, test } from "./a11y";
+import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
 import {
   accounts,
   expectPageFocused,
@@ -66,6 +66,7 @@ test("a host sees four tabs; a first sign-in passes the welcome page", async ({
   await expectPageFocused(second, "VerifiedScreen");
   await snap(second, "12-welcome");
   await expectAccessible(second, "welcome");
+  await expectTextFitsAtDoubleSize(second, "welcome");
   await welcome.getByText("Let's Start").click();
   await expect(route(second, "BottomNavigationBarScreen")).toBeVisible();
   await expect(second.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
