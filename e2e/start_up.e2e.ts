@@ -86,3 +86,20 @@ test("Skip on the first on-boarding page opens sign-in; back on on-boarding retu
   await route(page, "OnBoardingScreen").getByRole("button", { name: "Skip" }).click();
   await expect(route(page, "LoginScreen")).toBeVisible();
 });
+
+test("a start-up step that fails shows the failure page in the main landmark, with a way out", async ({
+  page,
+}) => {
+  // No storage: the session box cannot be opened.
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException("storage is not available", "UnknownError");
+    };
+  });
+  await page.goto("/");
+  const failure = page.getByRole("main");
+  await expect(failure.getByRole("heading", { name: "Tomvex could not start" })).toBeVisible();
+  await expect(failure.getByRole("button", { name: "Try again" })).toBeVisible();
+  await expectAccessible(page, "start-up failure");
+  await expectTextFitsAtDoubleSize(page, "start-up failure");
+});
