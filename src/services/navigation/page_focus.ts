@@ -42,11 +42,12 @@ const comeBackMs = 10_000;
 
 /**
  * Focus of a page in the navigator. A page that comes on top with the focus outside it (pushed,
- * or put in place of another) takes the focus on its heading or, while it has none (its screen
- * is still loading), on itself until the heading is drawn. A page
- * that is on top again (the page or dialog above it closed) gives the focus back to the control
- * that last held it; when that control is gone, to its heading. A page that moved the focus
- * itself, or a closing dialog that gave it back, keeps it; so does a control outside the pages.
+ * or put in place of another) takes the focus on its heading; while it has none (its screen is
+ * still loading, or has no heading) it holds the focus itself, and hands it to the heading once
+ * that is drawn. A page that is on top again (the page or dialog above it closed) gives the
+ * focus back to the control that last held it; when that control is gone, to its heading. A
+ * page that moved the focus itself, or a closing dialog that gave it back, keeps it; so does a
+ * control outside the pages.
  * When a redraw of the top page takes the focused control away (a reload shows a spinner in
  * its place), the focus goes to the heading or the page and returns to the control when an
  * element of the same kind and name is drawn again.
