@@ -1,5 +1,11 @@
 import AxeBuilder from "@axe-core/playwright";
-import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
+import {
+  type BrowserContext,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 import axe from "axe-core";
 
 type AxeResults = Awaited<ReturnType<AxeBuilder["analyze"]>>;
@@ -307,7 +313,8 @@ async function setTextScale(page: Page, scale: number): Promise<void> {
 
 /**
  * At 200 % text, fails listing every text that leaves its element's box or a box around it (up
- * to the box that scrolls it), or the screen's width. Texts that a box clamps to a set number of lines on purpose, texts of
+ * to the box that scrolls it), or the screen's width, and every drop-down whose chosen entry is
+ * wider than the room inside its padding. Texts that a box clamps to a set number of lines on purpose, texts of
  * hidden or inert parts and visually hidden labels are left out.
  */
 export async function expectTextFitsAtDoubleSize(page: Page, context: string): Promise<void> {
@@ -395,6 +402,32 @@ export async function expectTextFitsAtDoubleSize(page: Page, context: string): P
           complain("leaves the screen's width");
         }
       }
+      // A drop-down draws its chosen entry on one line, which must fit inside its padding (the
+      // padding holds its arrow).
+      const measure = document.createElement("canvas").getContext("2d");
+      for (const select of document.querySelectorAll("select")) {
+        if (!measure || select.closest('[hidden], [inert], [aria-hidden="true"]')) continue;
+        if (!select.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const text = select.selectedOptions[0]?.text.trim() ?? "";
+        if (!text) continue;
+        const style = getComputedStyle(select);
+        measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const width = measure.measureText(text).width;
+        const room =
+          select.clientWidth -
+          Number.parseFloat(style.paddingLeft) -
+          Number.parseFloat(style.paddingRight);
+        if (width > room + slack) {
+          found.push(
+            `  ${name(select)} "${text.slice(0, 30)}": ${Math.round(width)} px of text in ` +
+              `${Math.round(room)} px inside its padding`,
+          );
+        }
+        const box = select.getBoundingClientRect();
+        if (box.left < -slack || box.right > window.innerWidth + slack) {
+          found.push(`  ${name(select)} "${text.slice(0, 30)}": leaves the screen's width`);
+        }
+      }
       return found;
     });
   } finally {
@@ -403,30 +436,418 @@ export async function expectTextFitsAtDoubleSize(page: Page, context: string): P
   expect(problems, `text at 200 % on ${context}:\n${problems.join("\n")}`).toEqual([]);
 }
 
+type RingSide = "top" | "right" | "bottom" | "left";
+
+/** Where the focused control's ring should be drawn, as the page lays it out. */
+interface RingPlace {
+  readonly name: string;
+  readonly colour: string;
+  /**
+   * Points of the ring's middle line in CSS pixels of the viewport, about one a device pixel
+   * apart, each with the side it belongs to (a rounded corner's halves to its two sides).
+   */
+  readonly points: readonly (readonly [number, number, RingSide])[];
+  /** Texts of other elements that the ring's band crosses. */
+  readonly crossed: readonly string[];
+}
+
+/** How the ring was drawn: per side, the share of its middle line drawn, and its contrast. */
+interface RingSeen {
+  readonly sides: Readonly<Record<RingSide, number | null>>;
+  readonly ratio: number;
+  readonly ring: string;
+  readonly under: string;
+}
+
 /**
- * Walks the top page with Tab from its start, for at most `stops` controls, and fails for each
- * control reached that draws no focus ring (an outline). The walk ends where the focus leaves
- * the page's last control.
+ * The focused control's ring: "none" when it draws none, null when the focus is on no
+ * control. The ring follows the rounded corners of its element, grown or shrunk by the
+ * outline's offset.
+ */
+function ringPlace(page: Page): Promise<RingPlace | "none" | null> {
+  return page.evaluate((): RingPlace | "none" | null => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return null;
+    // An element that is not drawn (an input at opacity 0 under its drawn dot) shows no ring.
+    const hasRing = (at: Element | null) => {
+      if (!at?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const style = getComputedStyle(at);
+      return style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0;
+    };
+    // A control drawn by its sibling (a hidden radio input and its dot) rings the sibling; a
+    // text field rings the box around its input, a wide entry the card inside it.
+    const ringed = [
+      el,
+      ...el.querySelectorAll("*"),
+      el.nextElementSibling,
+      el.parentElement,
+      el.parentElement?.parentElement,
+    ]
+      .filter((at) => at instanceof HTMLElement)
+      .find(hasRing);
+    if (!ringed) return "none";
+    ringed.dataset.ringCheck = "";
+    const style = getComputedStyle(ringed);
+    const box = ringed.getBoundingClientRect();
+    const width = Number.parseFloat(style.outlineWidth);
+    const offset = Number.parseFloat(style.outlineOffset) || 0;
+    const middle = offset + width / 2;
+    // Corner radii as laid out: percentages of the box, scaled down where they overlap.
+    const radius = (value: string): [number, number] => {
+      const [h = "0", v = h] = value.split(" ");
+      const length = (text: string, of: number) =>
+        text.endsWith("%") ? (Number.parseFloat(text) / 100) * of : Number.parseFloat(text) || 0;
+      return [length(h, box.width), length(v, box.height)];
+    };
+    const tl = radius(style.borderTopLeftRadius);
+    const tr = radius(style.borderTopRightRadius);
+    const br = radius(style.borderBottomRightRadius);
+    const bl = radius(style.borderBottomLeftRadius);
+    const fit = Math.min(
+      1,
+      box.width / (tl[0] + tr[0] || 1),
+      box.width / (bl[0] + br[0] || 1),
+      box.height / (tl[1] + bl[1] || 1),
+      box.height / (tr[1] + br[1] || 1),
+    );
+    const grown = (r: number) => (r > 0 ? Math.max(0, r * fit + middle) : 0);
+    const [tlx, tly, trx, try_, brx, bry, blx, bly] = [...tl, ...tr, ...br, ...bl].map(grown) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    const left = box.left - middle;
+    const right = box.right + middle;
+    const top = box.top - middle;
+    const bottom = box.bottom + middle;
+    const step = 1 / window.devicePixelRatio;
+    const points: [number, number, RingSide][] = [];
+    const line = (
+      from: number,
+      to: number,
+      at: (v: number) => [number, number],
+      side: RingSide,
+    ) => {
+      for (let v = from; v <= to; v += step) points.push([...at(v), side]);
+    };
+    const arc = (
+      cx: number,
+      cy: number,
+      rx: number,
+      ry: number,
+      start: number,
+      sides: [RingSide, RingSide],
+    ) => {
+      const length = (Math.PI / 2) * Math.max(rx, ry);
+      const count = Math.ceil(length / step);
+      for (let i = 0; i < count; i++) {
+        const angle = start + ((i + 0.5) / count) * (Math.PI / 2);
+        points.push([
+          cx + rx * Math.cos(angle),
+          cy + ry * Math.sin(angle),
+          i < count / 2 ? sides[0] : sides[1],
+        ]);
+      }
+    };
+    line(left + tlx, right - trx, (x) => [x, top], "top");
+    arc(right - trx, top + try_, trx, try_, -Math.PI / 2, ["top", "right"]);
+    line(top + try_, bottom - bry, (y) => [right, y], "right");
+    arc(right - brx, bottom - bry, brx, bry, 0, ["right", "bottom"]);
+    line(left + blx, right - brx, (x) => [x, bottom], "bottom");
+    arc(left + blx, bottom - bly, blx, bly, Math.PI / 2, ["bottom", "left"]);
+    line(top + tly, bottom - bly, (y) => [left, y], "left");
+    arc(left + tlx, top + tly, tlx, tly, Math.PI, ["left", "top"]);
+
+    // Other texts under the ring's band, as far as they are drawn (not clipped away).
+    const grow = offset + width;
+    const outer = new DOMRect(
+      box.x - grow,
+      box.y - grow,
+      box.width + 2 * grow,
+      box.height + 2 * grow,
+    );
+    const inner = new DOMRect(
+      box.x - offset,
+      box.y - offset,
+      box.width + 2 * offset,
+      box.height + 2 * offset,
+    );
+    const clipped = (r: DOMRect, owner: Element) => {
+      let shown = r;
+      for (let at: Element | null = owner; at; at = at.parentElement) {
+        const s = getComputedStyle(at);
+        if (s.overflowX === "visible" && s.overflowY === "visible") continue;
+        const c = at.getBoundingClientRect();
+        const l = Math.max(shown.left, c.left);
+        const t = Math.max(shown.top, c.top);
+        shown = new DOMRect(
+          l,
+          t,
+          Math.max(0, Math.min(shown.right, c.right) - l),
+          Math.max(0, Math.min(shown.bottom, c.bottom) - t),
+        );
+      }
+      return shown;
+    };
+    // A text's box holds the space above and below its letters: it may graze the band by 1 px.
+    const meets = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right - 1 && a.right > b.left + 1 && a.top < b.bottom - 1 && a.bottom > b.top + 1;
+    const within = (a: DOMRect, b: DOMRect) =>
+      a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom;
+    const crossed: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      if (!owner || !node.textContent?.trim() || el.contains(owner) || ringed.contains(owner))
+        continue;
+      if (owner.closest("[hidden], [inert], script, style, option")) continue;
+      if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const hit = [...range.getClientRects()]
+        .map((t) => clipped(t, owner))
+        .some((t) => t.width >= 1 && t.height >= 1 && meets(t, outer) && !within(t, inner));
+      if (hit) crossed.push(node.textContent.trim().slice(0, 30));
+    }
+    const label =
+      el.getAttribute("aria-label") ??
+      (el instanceof HTMLInputElement ? el.labels?.[0]?.textContent : null) ??
+      el.textContent?.trim().slice(0, 30) ??
+      "";
+    return { name: label, colour: style.outlineColor, points, crossed };
+  });
+}
+
+/**
+ * Measures the focused control's ring on the screen's pixels: the screen as drawn, and again
+ * with the ring taken away. A point of the ring's middle line whose pixel differs is ring
+ * drawn (a point off the screen is not); the ring's contrast is each drawn pixel against the
+ * same pixel without it, that is against what lies around and under it. The lowest 2 % are
+ * left out, so that a stray edge pixel does not decide.
+ */
+async function measureRing(page: Page, place: RingPlace): Promise<RingSeen> {
+  const shot = () => page.screenshot({ animations: "disabled", caret: "hide" });
+  const withRing = await shot();
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>("[data-ring-check]")) {
+      el.style.setProperty("outline-style", "none", "important");
+    }
+  });
+  let without: Buffer;
+  try {
+    without = await shot();
+  } finally {
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>("[data-ring-check]")) {
+        delete el.dataset.ringCheck;
+        el.style.removeProperty("outline-style");
+      }
+    });
+  }
+  return page.evaluate(
+    async ({ a, b, points }): Promise<RingSeen> => {
+      const decode = async (png: string) => {
+        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext("2d");
+        if (!context) throw new Error("no canvas");
+        context.drawImage(bitmap, 0, 0);
+        return {
+          width: bitmap.width,
+          height: bitmap.height,
+          data: context.getImageData(0, 0, bitmap.width, bitmap.height).data,
+        };
+      };
+      const ringed = await decode(a);
+      const plain = await decode(b);
+      const scale = ringed.width / window.innerWidth;
+      const channel = (c: number) => {
+        const v = c / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (d: Uint8ClampedArray, at: number) =>
+        0.2126 * channel(d[at] ?? 0) +
+        0.7152 * channel(d[at + 1] ?? 0) +
+        0.0722 * channel(d[at + 2] ?? 0);
+      const hex = (d: Uint8ClampedArray, at: number) =>
+        `#${[d[at] ?? 0, d[at + 1] ?? 0, d[at + 2] ?? 0].map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+      const counts: Record<string, { all: number; drawn: number }> = {};
+      const seen: { ratio: number; ring: string; under: string }[] = [];
+      for (const [x, y, side] of points) {
+        const count = counts[side] ?? { all: 0, drawn: 0 };
+        counts[side] = count;
+        count.all++;
+        const px = Math.floor(x * scale);
+        const py = Math.floor(y * scale);
+        if (px < 0 || py < 0 || px >= ringed.width || py >= ringed.height) continue;
+        const at = (py * ringed.width + px) * 4;
+        let differs = false;
+        for (let c = 0; c < 3; c++) {
+          if (Math.abs((ringed.data[at + c] ?? 0) - (plain.data[at + c] ?? 0)) > 3) differs = true;
+        }
+        if (!differs) continue;
+        count.drawn++;
+        const la = luminance(ringed.data, at);
+        const lb = luminance(plain.data, at);
+        seen.push({
+          ratio: (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05),
+          ring: hex(ringed.data, at),
+          under: hex(plain.data, at),
+        });
+      }
+      const share = (side: string) => {
+        const count = counts[side];
+        return count ? count.drawn / count.all : null;
+      };
+      seen.sort((p, q) => p.ratio - q.ratio);
+      const pick = seen[Math.floor(seen.length * 0.02)] ?? { ratio: 1, ring: "none", under: "-" };
+      return {
+        sides: {
+          top: share("top"),
+          right: share("right"),
+          bottom: share("bottom"),
+          left: share("left"),
+        },
+        ...pick,
+      };
+    },
+    { a: withRing.toString("base64"), b: without.toString("base64"), points: place.points },
+  );
+}
+
+/** The share of each side of a ring that must be drawn, and the ring's least contrast. */
+const ringShown = 0.95;
+const ringContrast = 3;
+
+/**
+ * Walks the top page (or the dialog on top) with Tab from its start, for at most `stops`
+ * controls, and fails for each control reached whose focus ring (an outline) is missing, is
+ * cut off or lies off the screen on any side, crosses another element's text, or has less
+ * than 3:1 against what lies around it, as measured on the screen's pixels. The walk ends
+ * where the focus leaves the page's last control.
  */
 export async function expectFocusRingsOnTab(page: Page, context: string, stops: number) {
   await page.evaluate(() => {
-    document.querySelector<HTMLElement>("[data-route]:not([hidden]):not([inert])")?.focus();
+    const top =
+      [
+        ...document.querySelectorAll<HTMLElement>('.dialog-barrier:not([inert]) [role="dialog"]'),
+      ].pop() ?? document.querySelector<HTMLElement>("[data-route]:not([hidden]):not([inert])");
+    top?.focus();
   });
-  const missing: string[] = [];
+  const problems: string[] = [];
   let reached = 0;
   for (; reached < stops; reached++) {
     await page.keyboard.press("Tab");
-    const seen = await page.evaluate(() => {
-      const el = document.activeElement;
-      if (!el || el === document.body) return null;
-      const style = getComputedStyle(el);
-      const ring = style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0;
-      const name = el.getAttribute("aria-label") ?? el.textContent?.trim().slice(0, 30) ?? "";
-      return ring ? "" : `${el.tagName.toLowerCase()} "${name}"`;
-    });
-    if (seen === null) break;
-    if (seen) missing.push(`  ${seen}`);
+    await animationsEnded(page);
+    const place = await ringPlace(page);
+    if (place === null) break;
+    if (place === "none") {
+      const name = await page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.getAttribute("aria-label") ?? el?.textContent?.trim().slice(0, 30) ?? "";
+      });
+      problems.push(`  "${name}": no focus ring`);
+      continue;
+    }
+    const seen = await measureRing(page, place);
+    const cut = Object.entries(seen.sides)
+      .filter(([, share]) => share !== null && share < ringShown)
+      .map(([side, share]) => `${side} ${Math.round((share ?? 0) * 100)} %`);
+    if (cut.length > 0) problems.push(`  "${place.name}": ring drawn only on ${cut.join(", ")}`);
+    if (seen.ratio < ringContrast) {
+      problems.push(
+        `  "${place.name}": ring ${place.colour} drawn ${seen.ring} on ${seen.under} is ` +
+          `${seen.ratio.toFixed(2)}:1 (needs ${ringContrast}:1)`,
+      );
+    }
+    for (const text of place.crossed) problems.push(`  "${place.name}": ring crosses "${text}"`);
   }
   expect(reached, `controls reached by Tab on ${context}`).toBeGreaterThan(0);
-  expect(missing, `focus rings on ${context}:\n${missing.join("\n")}`).toEqual([]);
+  expect(problems, `focus rings on ${context}:\n${problems.join("\n")}`).toEqual([]);
+}
+
+/**
+ * Each icon that carries a meaning of its own (the score list's gain and loss badges) stands
+ * out from its ground by 3:1, measured on the screen's pixels: the icon's own colour, the one
+ * most often drawn in its box unlike the ground, against the ground at the box's corners.
+ */
+export async function expectIconContrast(page: Page, icons: Locator, context: string) {
+  await animationsEnded(page);
+  // The icons wholly on the screen.
+  const boxes = await icons.evaluateAll((els) =>
+    els
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const name = el.getAttribute("alt") ?? "";
+        return { name, x: r.x, y: r.y, width: r.width, height: r.height };
+      })
+      .filter(
+        (b) => b.x >= 0 && b.y >= 0 && b.x + b.width <= innerWidth && b.y + b.height <= innerHeight,
+      ),
+  );
+  expect(boxes.length, `icons on ${context}`).toBeGreaterThan(0);
+  const shot = await page.screenshot({ animations: "disabled", caret: "hide" });
+  const found = await page.evaluate(
+    async ({ png, boxes }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no canvas");
+      context.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / window.innerWidth;
+      const channel = (c: number) => {
+        const v = c / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = ([r, g, b]: number[]) =>
+        0.2126 * channel(r ?? 0) + 0.7152 * channel(g ?? 0) + 0.0722 * channel(b ?? 0);
+      const ratio = (a: number[], b: number[]) => {
+        const [la, lb] = [luminance(a), luminance(b)];
+        return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+      };
+      const hex = (c: number[]) => `#${c.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+      const problems: string[] = [];
+      for (const box of boxes) {
+        const x0 = Math.round(box.x * scale);
+        const y0 = Math.round(box.y * scale);
+        const w = Math.max(1, Math.round(box.width * scale));
+        const h = Math.max(1, Math.round(box.height * scale));
+        const data = context.getImageData(x0, y0, w, h).data;
+        const at = (x: number, y: number) => {
+          const i = (y * w + x) * 4;
+          return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+        };
+        const ground = at(0, 0);
+        const counts = new Map<string, { colour: number[]; count: number }>();
+        for (let y = 0; y < h; y++) {
+          for (let x = 0; x < w; x++) {
+            const colour = at(x, y);
+            if (ratio(colour, ground) < 1.1) continue;
+            const key = hex(colour);
+            const entry = counts.get(key) ?? { colour, count: 0 };
+            entry.count++;
+            counts.set(key, entry);
+          }
+        }
+        const own = [...counts.values()].sort((a, b) => b.count - a.count)[0];
+        const seen = own ? ratio(own.colour, ground) : 1;
+        if (seen < 3) {
+          problems.push(
+            `  "${box.name}": ${own ? hex(own.colour) : "nothing"} on ${hex(ground)} is ` +
+              `${seen.toFixed(2)}:1 (needs 3:1)`,
+          );
+        }
+      }
+      return problems;
+    },
+    { png: shot.toString("base64"), boxes },
+  );
+  expect(found, `icon contrast on ${context}:\n${found.join("\n")}`).toEqual([]);
 }

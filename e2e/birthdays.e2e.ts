@@ -1,5 +1,20 @@
-import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
-import { accounts, resetService, route, sendPush, signIn, signInChecked, snap } from "./support";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
+import {
+  accounts,
+  expectPageFocused,
+  resetService,
+  route,
+  sendPush,
+  signIn,
+  signInChecked,
+  snap,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -17,6 +32,7 @@ test("the birthday list leaves out the user and colleagues already wished; Let's
   await page.getByRole("button", { name: "Birthday List" }).click();
   const list = route(page, "BirthdayListScreen");
   await expect(list.getByRole("heading", { name: "Birthday in 15 days" })).toBeVisible();
+  await expectPageFocused(page, "BirthdayListScreen");
   const rows = list.getByTestId("birthday-row");
   await expect(rows).toHaveCount(4);
   const asha = rows.filter({ hasText: "Asha Verma" });
@@ -30,11 +46,13 @@ test("the birthday list leaves out the user and colleagues already wished; Let's
   await snap(page, "62-birthday-list");
   await expectAccessible(page, "birthday list");
   await expectTextFitsAtDoubleSize(page, "birthday list");
+  await expectFocusRingsOnTab(page, "birthday list", 4);
 
   await expect(list.getByRole("button", { name: "Let's Wish" })).toHaveCount(1);
   await asha.getByRole("button", { name: "Let's Wish" }).click();
   const chat = route(page, "MessageScreen");
   await expect(chat.getByRole("heading", { name: "Asha Verma" })).toBeVisible();
+  await expectPageFocused(page, "MessageScreen");
   await expect(chat.getByRole("textbox", { name: "Message" })).toHaveValue("Happy birthday");
   await expectAccessible(page, "conversation");
 
@@ -57,6 +75,7 @@ test("a card whose page carries a script is shown with the script not run", asyn
   const card = route(page, "BirthdayViewScreen");
   const frame = card.frameLocator('[data-testid="greeting-card"]');
   await expect(frame.getByText("Surprise, Asha Verma!")).toBeVisible();
+  await expectPageFocused(page, "BirthdayViewScreen");
   await expect(frame.getByText("Scripts are off")).toBeVisible();
   await expect(frame.getByText("Script ran")).toHaveCount(0);
   const sandbox = await card.getByTestId("greeting-card").getAttribute("sandbox");
@@ -74,5 +93,6 @@ test("a card whose page carries a script is shown with the script not run", asyn
   await expect(
     route(page, "NotificationScreen").getByRole("heading", { name: "Notifications" }),
   ).toBeVisible();
+  await expectPageFocused(page, "NotificationScreen");
   await expectAccessible(page, "notification list");
 });

@@ -62,6 +62,7 @@ test("a message sent by one employee appears live in the other's conversation an
   await snap(page, "60-chat-list");
   await expectAccessible(page, "chat list");
   await expectTextFitsAtDoubleSize(page, "chat list");
+  await expectFocusRingsOnTab(page, "chat list", 6);
 
   const asha = await secondPhone(browser);
   await signIn(asha, accounts.host);
@@ -69,6 +70,7 @@ test("a message sent by one employee appears live in the other's conversation an
   await rowOf(asha, "Rohan Mehta").click();
   const ashaConversation = route(asha, "MessageScreen");
   await expect(ashaConversation.getByRole("heading", { name: "Rohan Mehta" })).toBeVisible();
+  await expectPageFocused(asha, "MessageScreen");
   const ashaLog = ashaConversation.getByRole("log", { name: "Messages" });
   await expect(ashaLog).toContainText("Thanks for the slides!");
 

@@ -24,6 +24,7 @@ async function openFromPush(page: Page, request: Parameters<typeof sendPush>[0],
   await sendPush(request, "opened", { data: { screen: "event", id } });
   const detail = route(page, "DetailUpcomingNew");
   await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+  await expectPageFocused(page, "DetailUpcomingNew");
   return detail;
 }
 
@@ -46,6 +47,7 @@ test("an upcoming event from a home card: accept, Congratulations, Done opens a 
   await openFromHomeCard(page, "Upcoming", true);
   const detail = route(page, "DetailEventUpcomingScreen");
   await expect(detail.getByRole("heading", { name: "Town Hall Meetup 1" })).toBeVisible();
+  await expectPageFocused(page, "DetailEventUpcomingScreen");
   await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();
   await expectAccessible(page, "DetailEventUpcomingScreen");
   await detail.getByRole("button", { name: "Accept" }).click();
@@ -63,6 +65,7 @@ test("a previous event from a home card opens without a bar", async ({ page }) =
   await openFromHomeCard(page, "Previous");
   const detail = route(page, "DetailEventScreen");
   await expect(detail.getByRole("heading", { level: 1 })).toBeVisible();
+  await expectPageFocused(page, "DetailEventScreen");
   await expect(detail.getByText("Event Date")).toBeVisible();
   await expect(detail.getByTestId("detail-bar")).toHaveCount(0);
   await expect(detail.getByRole("button", { name: "Accept" })).toHaveCount(0);
@@ -98,6 +101,7 @@ test("an event from a notification: accept, the seat-booked dialog, Done opens a
   await dialog.getByRole("button", { name: "Done" }).click();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
+  await expectPageFocused(page, "BottomNavigationBarScreen");
 });
 
 test("a full event opened by the launching message shows Seats Full; back and Ok only close it", async ({
@@ -108,6 +112,7 @@ test("a full event opened by the launching message shows Seats Full; back and Ok
   await signIn(page, accounts.employee);
   const detail = route(page, "DetailUpcomingNew");
   await expect(detail.getByRole("heading", { name: "Leadership Round Table" })).toBeVisible();
+  await expectPageFocused(page, "DetailUpcomingNew");
   await detail.getByRole("button", { name: "Accept" }).click();
   const dialog = page.getByRole("dialog", { name: "Seats Full" });
   await expect(dialog.getByText("Seats Full")).toBeVisible();
@@ -147,6 +152,7 @@ test("declining returns to a fresh shell", async ({ page, request }) => {
   await detail.getByRole("button", { name: "Deny" }).click();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
+  await expectPageFocused(page, "BottomNavigationBarScreen");
 });
 
 test("an unknown event shows the error text in the body and the bar", async ({ page, request }) => {

@@ -1,8 +1,15 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
 import {
   accounts,
   expectFocusBack,
+  expectPageFocused,
   resetService,
   route,
   sendPush,
@@ -71,6 +78,7 @@ test("a pending feedback of two events is answered page by page, then the shell 
   const pager = await openPendingPager(page, request, [first, second]);
   await expect(pager.getByRole("heading", { name: "Feedback Form" })).toBeVisible();
   await expect(pager.getByRole("heading", { name: first.event_name, exact: true })).toBeVisible();
+  await expectPageFocused(page, "FeedB");
 
   // Required answers missing: the snack bar, nothing sent.
   await pager.getByRole("button", { name: "Submit" }).click();
@@ -82,6 +90,7 @@ test("a pending feedback of two events is answered page by page, then the shell 
   await snap(page, "60-feedback-pager");
   await expectAccessible(page, "pending feedback page");
   await expectTextFitsAtDoubleSize(page, "pending feedback page");
+  await expectFocusRingsOnTab(page, "pending feedback page", 12);
   await pager.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByRole("status").filter({ hasText: "Feedback submited" })).toBeVisible();
 
@@ -97,6 +106,7 @@ test("a pending feedback of two events is answered page by page, then the shell 
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await expect(route(page, "FeedB")).toHaveCount(0);
   await expect(route(page, "BottomNavigationBarScreen").getByText("Hello, Rohan")).toBeVisible();
+  await expectPageFocused(page, "BottomNavigationBarScreen");
   await expectAccessible(page, "shell, home tab");
   const sent = await sentAnswers(request);
   expect(sent.feedback.map((f) => f.form_id)).toEqual([first.event_form_id, second.event_form_id]);
@@ -112,6 +122,7 @@ test("a survey of three pages is answered in turn", async ({ page, request }) =>
   await sendPush(request, "opened", { data: { screen: "survey" } });
   const pager = route(page, "SPageView");
   await expect(pager.getByRole("heading", { name: "Workplace Survey" })).toBeVisible();
+  await expectPageFocused(page, "SPageView");
   await expectAccessible(page, "survey page");
   await tapStar(pager.getByRole("slider"), 4, 50);
   await pager.getByText("Bicycle", { exact: true }).click();
@@ -179,6 +190,7 @@ test("a feedback form opened from a push message is sent and leads to the shell"
   const screen = route(page, "NotificationFeedback");
   await expect(screen.getByRole("heading", { name: form.event_name, exact: true })).toBeVisible();
   await expect(screen.getByText("Choose Option")).toBeVisible();
+  await expectPageFocused(page, "NotificationFeedback");
   await expectAccessible(page, "notification feedback");
   await answerFeedbackForm(screen, { slot: 0, offset: 40 });
   await screen.getByRole("textbox", { name: "What should we improve?" }).fill("More\nbreaks");

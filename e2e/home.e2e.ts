@@ -25,6 +25,7 @@ const cards = (page: Page) => shell(page).getByTestId("event-card");
 async function openHome(page: Page, check = false): Promise<void> {
   await (check ? signInChecked : signIn)(page, accounts.employee);
   await expect(shell(page).getByText("Hello, Rohan")).toBeVisible();
+  await expectPageFocused(page, "BottomNavigationBarScreen");
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -70,6 +71,7 @@ test("the home tab loads its header and live cards, and pages Upcoming to page 3
   await expect(cards(page).first()).toBeVisible();
   await expect(cards(page).first().getByRole("button", { name: "Accept" })).toHaveCount(0);
   await expectAccessible(page, "home, previous tab");
+  await expectFocusRingsOnTab(page, "home, previous tab", 10);
 });
 
 test("accepting a seat from a live card books it; Done returns to a fresh shell", async ({
@@ -118,6 +120,7 @@ test("cards open their detail screens and the bell opens the notification list",
   await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();
   await expectAccessible(page, "DetailEventUpcomingScreen");
   await expectTextFitsAtDoubleSize(page, "DetailEventUpcomingScreen");
+  await expectFocusRingsOnTab(page, "DetailEventUpcomingScreen", 6);
   await page.keyboard.press("Escape");
   await expectFocusBack(page, first.getByRole("button", { name, exact: true }));
 
@@ -149,6 +152,7 @@ test("a pending feedback hands the shell over to the feedback pager", async ({ p
   await signIn(page, accounts.employee);
   await expect(route(page, "FeedB")).toBeVisible();
   await expect(route(page, "FeedB").getByRole("heading", { name: "Feedback Form" })).toBeVisible();
+  await expectPageFocused(page, "FeedB");
   await expectAccessible(page, "pending feedback page");
   await expect(page.locator('[data-route="BottomNavigationBarScreen"]')).toHaveCount(0);
 });

@@ -1,5 +1,11 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
 import {
   accounts,
   expectFocusBack,
@@ -63,6 +69,7 @@ test("a host marks two invitees present and one absent; the marks are there afte
   await snap(page, "50-attendance");
   await expectAccessible(page, "attendance screen");
   await expectTextFitsAtDoubleSize(page, "attendance screen");
+  await expectFocusRingsOnTab(page, "attendance screen", 8);
   await screen.getByRole("button", { name: "Done" }).click();
   await expect(page.getByText("Attendance Success")).toBeVisible();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
@@ -110,6 +117,7 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
   await snap(page, "53-host-live");
   await expectAccessible(page, "host tab, live events");
   await expectTextFitsAtDoubleSize(page, "host tab, live events");
+  await expectFocusRingsOnTab(page, "host tab, live events", 12);
   await shell.getByRole("tab", { name: "Upcoming" }).click();
   await expect(shell.getByRole("button", { name: "Town Hall Meetup 1" })).toBeVisible();
   await expectAccessible(page, "host tab, upcoming events");
@@ -118,6 +126,7 @@ test("a host sends a previous event's feedback form once", async ({ page }) => {
   await expect(
     route(page, "DetailUpcomingNew").getByRole("heading", { name: "Town Hall Meetup 1" }),
   ).toBeVisible();
+  await expectPageFocused(page, "DetailUpcomingNew");
   await expectAccessible(page, "DetailUpcomingNew for the host");
   await page.keyboard.press("Escape");
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();

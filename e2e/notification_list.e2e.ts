@@ -1,6 +1,20 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
-import { accounts, resetService, route, signIn, signInChecked, snap } from "./support";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
+import {
+  accounts,
+  expectPageFocused,
+  resetService,
+  route,
+  signIn,
+  signInChecked,
+  snap,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -20,6 +34,7 @@ async function openNotificationList(page: Page, check = false) {
     .click();
   const list = route(page, "NotificationScreen");
   await expect(list.getByRole("heading", { name: "Notifications" })).toBeVisible();
+  await expectPageFocused(page, "NotificationScreen");
   return list;
 }
 
@@ -33,6 +48,7 @@ test("the bell opens the list grouped by day; it pages at the end, and an event 
   await snap(page, "60-notification-list");
   await expectAccessible(page, "notification list");
   await expectTextFitsAtDoubleSize(page, "notification list");
+  await expectFocusRingsOnTab(page, "notification list", 6);
 
   // Scrolling to the end brings the second page (14 entries in all), and no more.
   const entries = list.getByTestId("notification-list").getByRole("button");
@@ -56,6 +72,7 @@ test("the bell opens the list grouped by day; it pages at the end, and an event 
   await expect(
     route(page, "DetailUpcomingNew").getByRole("heading", { name: firstUpcomingName }),
   ).toBeVisible();
+  await expectPageFocused(page, "DetailUpcomingNew");
   await expectAccessible(page, "DetailUpcomingNew");
 
   await page.keyboard.press("Escape");
@@ -73,6 +90,7 @@ test("a greeting-card entry replaces the list by the card; leaving it reloads th
   await expect(
     card.frameLocator('[data-testid="greeting-card"]').getByText(/Happy Birthday/),
   ).toBeVisible();
+  await expectPageFocused(page, "BirthdayViewScreen");
   await snap(page, "61-greeting-card");
   await expectAccessible(page, "greeting card");
 
@@ -82,6 +100,7 @@ test("a greeting-card entry replaces the list by the card; leaving it reloads th
     "data-seen",
     "true",
   );
+  await expectPageFocused(page, "NotificationScreen");
   // The card left no page behind: back from the list returns to the shell.
   await page.keyboard.press("Escape");
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();

@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  expect,
+  expectAccessible,
+  expectFocusRingsOnTab,
+  expectIconContrast,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
 import {
   accounts,
   expectFocusBack,
@@ -32,6 +39,7 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   await snap(page, "60-profile");
   await expectAccessible(page, "profile tab");
   await expectTextFitsAtDoubleSize(page, "profile tab");
+  await expectFocusRingsOnTab(page, "profile tab", 10);
 
   await profile.getByRole("button", { name: /Edit name/ }).click();
   const dialog = page.getByRole("dialog", { name: "Edit Name" });
@@ -63,6 +71,7 @@ test("the name is edited and shown; a cropped picture is uploaded and kept after
   await expect(page.getByTestId("image-cropper")).toBeVisible();
   await expect(page.getByRole("application", { name: "Crop area" })).toBeVisible();
   await expectTextFitsAtDoubleSize(page, "cropper");
+  await expectFocusRingsOnTab(page, "cropper", 8);
   await page.getByRole("button", { name: "Done" }).click();
   const confirm = page.getByRole("dialog", { name: "Edit Picture" });
   await expect(confirm.getByText("Are you sure you want to edit image?")).toBeVisible();
@@ -145,9 +154,14 @@ test("score lists page and switch; the rank list shows the own rank", async ({ p
   );
   const list = score.getByRole("region", { name: "All Events" });
   await expect(list.getByRole("button")).toHaveCount(10);
+  // The gain and loss badges are the one cue besides colour.
+  await expect(list.getByRole("img", { name: "Points added" }).first()).toBeVisible();
+  await expect(list.getByRole("img", { name: "Points taken away" }).first()).toBeVisible();
+  await expectIconContrast(page, list.getByRole("img"), "My Score, All Events");
   await snap(page, "63-my-score");
   await expectAccessible(page, "My Score, All Events");
   await expectTextFitsAtDoubleSize(page, "My Score");
+  await expectFocusRingsOnTab(page, "My Score", 6);
   // The end of the list brings the second and last page.
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list.getByRole("button")).toHaveCount(20);
@@ -176,6 +190,7 @@ test("score lists page and switch; the rank list shows the own rank", async ({ p
   await snap(page, "64-my-rank");
   await expectAccessible(page, "My Rank");
   await expectTextFitsAtDoubleSize(page, "My Rank");
+  await expectFocusRingsOnTab(page, "My Rank", 3);
   await rank.getByRole("button", { name: "Back" }).click();
   await expectFocusBack(page, profile.getByRole("button", { name: "My Rank" }));
   await expect(profile.getByRole("heading", { name: "Profile" })).toBeVisible();

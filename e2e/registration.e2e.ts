@@ -9,6 +9,7 @@ import {
 import {
   accounts,
   chooseGoogleAccount,
+  expectPageFocused,
   fixturePhotoUrl,
   resetService,
   restartWithCameraResult,
@@ -25,6 +26,7 @@ async function openRegistration(page: Page) {
   const form = route(page, "GmailProfileScreen");
   await expect(form.getByTestId("department-dropdown")).toBeVisible();
   await expect(form.getByTestId("designation-dropdown")).toBeVisible();
+  await expectPageFocused(page, "GmailProfileScreen");
   return form;
 }
 
@@ -96,10 +98,12 @@ test("a new employee registers with a cropped photo and lands in the shell", asy
   await form.getByTestId("designation-dropdown").selectOption({ index: 1 });
   await form.getByTestId("birthday-input").fill("1992-03-14");
   await snap(page, "22-registration-filled");
+  await expectTextFitsAtDoubleSize(page, "registration form, filled");
 
   await submit(page);
   await expect(page.getByText("Registered Successfully")).toBeVisible();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await expectPageFocused(page, "BottomNavigationBarScreen");
   expect(await tabNames(page)).toEqual(["Home", "Chat", "Profile"]);
 
   const stored = await (await request.get(`/dev/user?email=${accounts.newEmployee}`)).json();

@@ -1,5 +1,14 @@
-import { expect, expectAccessible, test } from "./a11y";
-import { accounts, resetService, restartApp, route, signIn, snap, tabNames } from "./support";
+import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import {
+  accounts,
+  expectPageFocused,
+  resetService,
+  restartApp,
+  route,
+  signIn,
+  snap,
+  tabNames,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
@@ -16,6 +25,7 @@ test("a known employee signs in and lands in the shell; no token reaches the con
 
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   expect(await tabNames(page)).toEqual(["Home", "Chat", "Profile"]);
+  await expectPageFocused(page, "BottomNavigationBarScreen");
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
   await snap(page, "10-shell-employee");
   await expectAccessible(page, "shell, home tab");
@@ -53,11 +63,14 @@ test("a host sees four tabs; a first sign-in passes the welcome page", async ({
   const welcome = route(second, "VerifiedScreen");
   await expect(welcome.getByText("Congratulations")).toBeVisible();
   await expect(welcome.getByText(/Going/)).toBeVisible();
+  await expectPageFocused(second, "VerifiedScreen");
   await snap(second, "12-welcome");
   await expectAccessible(second, "welcome");
+  await expectTextFitsAtDoubleSize(second, "welcome");
   await welcome.getByText("Let's Start").click();
   await expect(route(second, "BottomNavigationBarScreen")).toBeVisible();
   await expect(second.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+  await expectPageFocused(second, "BottomNavigationBarScreen");
   await second.keyboard.press("Escape");
   await expect(route(second, "VerifiedScreen")).toHaveCount(0);
   await secondContext.close();

@@ -106,17 +106,23 @@ function describeFocus(page: Page): Promise<string> {
   });
 }
 
-/** A page that opened holds the focus on its heading, or on itself while it has none. */
+/**
+ * A page that opened holds the focus on its heading once that is drawn (its first `h1` outside
+ * hidden and inert parts), or on itself when it has none.
+ */
 export async function expectPageFocused(page: Page, name: string): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate((routeName) => {
           const shown = document.querySelector(`[data-route="${routeName}"]:not([hidden])`);
-          const el = document.activeElement;
-          return !!shown && !!el && (el === shown || (el.tagName === "H1" && shown.contains(el)));
+          if (!shown) return false;
+          const heading = [...shown.querySelectorAll("h1")].find(
+            (h) => !h.closest("[hidden], [inert]"),
+          );
+          return document.activeElement === (heading ?? shown);
         }, name),
-      { message: `focus on ${name}'s heading or page` },
+      { message: `focus on ${name}'s heading, or on the page when it has none` },
     )
     .toBe(true)
     .catch(async (error: unknown) => {

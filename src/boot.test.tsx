@@ -15,7 +15,8 @@ describe("boot", () => {
       });
     });
     expect(started).toBe(false);
-    expect(container.textContent).toContain("Tomvex could not start");
+    expect(container.querySelector("main")?.textContent).toContain("Tomvex could not start");
+    expect(container.querySelector('[role="alert"]')?.textContent).toContain("Please try again");
     expect(container.querySelector("button")?.textContent).toBe("Try again");
     root.unmount();
   });

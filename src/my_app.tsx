@@ -33,12 +33,14 @@ export function MyApp() {
 /** Shown when start-up could not finish, in place of a blank screen. */
 export function StartupFailure({ onRetry }: { readonly onRetry: () => void }) {
   return (
-    <div className="startup-failure" role="alert">
-      <h1>Tomvex could not start</h1>
-      <p>Something went wrong while the app was starting. Please try again.</p>
+    <main className="startup-failure">
+      <div role="alert">
+        <h1>Tomvex could not start</h1>
+        <p>Something went wrong while the app was starting. Please try again.</p>
+      </div>
       <button type="button" onClick={onRetry}>
         Try again
       </button>
-    </div>
+    </main>
   );
 }

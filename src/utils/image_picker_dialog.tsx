@@ -15,6 +15,7 @@ import { type PlatformName, platformName } from "../services/platform/platform";
 import { AppColors } from "./app_colors";
 import { rem } from "./rem";
 import { toast, usualColors } from "./show_toast";
+import "./image_picker_dialog.css";
 
 /** A cropped photo, ready to upload. */
 export interface CroppedImage {
@@ -183,7 +184,12 @@ export function CropView({
           paddingTop: "env(safe-area-inset-top)",
         }}
       >
-        <button type="button" style={toolbarButton} onClick={() => finish(undefined)}>
+        <button
+          type="button"
+          className="cropper-toolbar-button"
+          style={toolbarButton}
+          onClick={() => finish(undefined)}
+        >
           Cancel
         </button>
         <h2
@@ -193,6 +199,7 @@ export function CropView({
         </h2>
         <button
           type="button"
+          className="cropper-toolbar-button"
           style={{ ...toolbarButton, marginLeft: "auto" }}
           disabled={!area || busy}
           onClick={done}

@@ -16,11 +16,19 @@ export interface AppDropDownWidgetProps<T> {
   readonly testId?: string;
 }
 
-/** White box with a primary blue border holding a drop-down that fills its width. */
+/**
+ * White box with a primary blue border holding a drop-down that fills its width. The chosen
+ * entry (or the hint) is drawn as text of its own, which wraps at large text sizes; the native
+ * drop-down lies over it, transparent, and takes the taps and the keyboard.
+ */
 export function AppDropDownWidget<T>(props: AppDropDownWidgetProps<T>) {
   const id = useId();
+  const chosen = props.items.find((item) => props.itemKey(item) === props.value);
   return (
     <div className="app-dropdown">
+      <span className="app-dropdown-text" aria-hidden="true">
+        {chosen === undefined ? props.hint : props.itemLabel(chosen)}
+      </span>
       <label className="visually-hidden" htmlFor={id}>
         {props.label}
       </label>

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
 import { AppShimmer } from "../utils/app_shimmer";
 import { capitalize } from "../utils/extension";
 import { shownToasts, toast, usualColors } from "../utils/show_toast";
+import { AppDropDownWidget } from "./app_droupdown_widget";
 import { AppLoading } from "./app_loading";
 
 const platform = vi.hoisted(() => ({ name: "web" as "android" | "ios" | "web" }));
@@ -75,6 +76,36 @@ describe("small helpers", () => {
     ["", ""],
   ])("capitalize(%j) is %j", (text, expected) => {
     expect(capitalize(text)).toBe(expected);
+  });
+});
+
+describe("AppDropDownWidget", () => {
+  const teams = [
+    { id: "d1", name: "Design" },
+    { id: "d2", name: "Engineering" },
+  ];
+  const dropDown = (value: string | undefined, onChanged: (t: { id: string }) => void) => (
+    <AppDropDownWidget
+      value={value}
+      hint="Choose Department"
+      label="Department"
+      items={teams}
+      itemKey={(t) => t.id}
+      itemLabel={(t) => t.name}
+      onChanged={onChanged}
+    />
+  );
+  const drawn = () => document.querySelector(".app-dropdown-text")?.textContent;
+
+  it("draws the hint, then the chosen entry, as text that wraps beside the drop-down", () => {
+    const chosen: string[] = [];
+    const { rerender } = render(dropDown(undefined, (t) => chosen.push(t.id)));
+    expect(drawn()).toBe("Choose Department");
+    fireEvent.change(screen.getByLabelText("Department"), { target: { value: "d2" } });
+    expect(chosen).toEqual(["d2"]);
+    rerender(dropDown("d2", () => undefined));
+    expect(drawn()).toBe("Engineering");
+    expect(screen.getByLabelText<HTMLSelectElement>("Department").value).toBe("d2");
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { NavigatorHost, NavigatorState, type PageRoute } from "./navigator";
 
@@ -63,6 +63,43 @@ function FocusingForm() {
 
 const pageOf = (name: string) => document.querySelector(`[data-route="${name}"]`);
 
+/** A page whose screen module arrives when the test says so, as on a first visit. */
+function lazyRoute(name: PageRoute["name"], heading: string) {
+  let arrive: () => void = () => undefined;
+  const loaded = new Promise<void>((done) => {
+    arrive = done;
+  });
+  const Screen = lazy(async () => {
+    await loaded;
+    return {
+      default: () => (
+        <>
+          <h1>{heading}</h1>
+          <button type="button">Open</button>
+        </>
+      ),
+    };
+  });
+  const page: PageRoute = {
+    name,
+    build: () => (
+      <Suspense fallback={<div className="page-loading" />}>
+        <Screen />
+      </Suspense>
+    ),
+  };
+  return { page, arrive: () => act(async () => arrive()) };
+}
+
+let setLoaded: (loaded: boolean) => void = () => undefined;
+
+/** A page that draws a spinner until its content has come. */
+function Loading() {
+  const [loaded, set] = useState(false);
+  setLoaded = set;
+  return loaded ? <h1>Town Hall</h1> : <div role="progressbar" />;
+}
+
 describe("page focus", () => {
   it("a pushed page takes the focus on its heading; the pop gives it back to the opener", () => {
     const navigator = mount();
@@ -105,6 +142,54 @@ describe("page focus", () => {
     expect(document.activeElement).toBe(pageOf("MyScoreScreen"));
     await act(async () => setReloading(false));
     expect(document.activeElement).toBe(screen.getByText("Change picture"));
+  });
+
+  it("a page still loading its screen holds the focus until its heading is drawn", async () => {
+    const navigator = mount();
+    screen.getByText("Second card").focus();
+    const notifications = lazyRoute("NotificationScreen", "Notifications");
+    act(() => void navigator.push(notifications.page));
+    expect(document.activeElement).toBe(pageOf("NotificationScreen"));
+    await notifications.arrive();
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Notifications" }));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(screen.getByText("Second card"));
+  });
+
+  it("a page that draws its heading after a spinner focuses it then", async () => {
+    const navigator = mount();
+    act(() => void navigator.push({ name: "DetailEventScreen", build: () => <Loading /> }));
+    expect(document.activeElement).toBe(pageOf("DetailEventScreen"));
+    await act(async () => setLoaded(true));
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Town Hall" }));
+  });
+
+  it("a control focused while the page loads keeps the focus when the heading comes", async () => {
+    const navigator = mount();
+    act(() => void navigator.push({ name: "MyScoreScreen", build: () => <Loading /> }));
+    const outside = document.createElement("button");
+    document.body.append(outside);
+    outside.focus();
+    await act(async () => setLoaded(true));
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
+  });
+
+  it("a dialog whose action replaces the page below leaves the focus on the new heading", async () => {
+    const navigator = mount();
+    screen.getByText("First card").focus();
+    const shell = lazyRoute("BottomNavigationBarScreen", "Tomvex Events");
+    act(() => {
+      navigator.showDialog({
+        name: "Congratulations",
+        build: () => <button type="button">Done</button>,
+      });
+    });
+    expect(document.activeElement).toBe(screen.getByText("Done"));
+    act(() => void navigator.clearAndOpen(shell.page));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await shell.arrive();
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Tomvex Events" }));
   });
 
   it("a page that moves the focus itself keeps it, and so does a control outside the pages", () => {

@@ -42,10 +42,12 @@ const comeBackMs = 10_000;
 
 /**
  * Focus of a page in the navigator. A page that comes on top with the focus outside it (pushed,
- * or put in place of another) takes the focus on its heading or, without one, on itself. A page
- * that is on top again (the page or dialog above it closed) gives the focus back to the control
- * that last held it; when that control is gone, to its heading. A page that moved the focus
- * itself, or a closing dialog that gave it back, keeps it; so does a control outside the pages.
+ * or put in place of another) takes the focus on its heading; while it has none (its screen is
+ * still loading, or has no heading) it holds the focus itself, and hands it to the heading once
+ * that is drawn. A page that is on top again (the page or dialog above it closed) gives the
+ * focus back to the control that last held it; when that control is gone, to its heading. A
+ * page that moved the focus itself, or a closing dialog that gave it back, keeps it; so does a
+ * control outside the pages.
  * When a redraw of the top page takes the focused control away (a reload shows a spinner in
  * its place), the focus goes to the heading or the page and returns to the control when an
  * element of the same kind and name is drawn again.
@@ -53,12 +55,15 @@ const comeBackMs = 10_000;
 export function usePageFocus(isTop: boolean): RefObject<HTMLDivElement | null> {
   const page = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
+  // The page itself holds the focus in place of its heading, which is not drawn yet.
+  const standsIn = useRef(false);
 
   useEffect(() => {
     const root = page.current;
     if (!root) return undefined;
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      if (event.target !== root) standsIn.current = false;
     };
     root.addEventListener("focusin", onFocusIn);
     return () => root.removeEventListener("focusin", onFocusIn);
@@ -74,6 +79,7 @@ export function usePageFocus(isTop: boolean): RefObject<HTMLDivElement | null> {
     const last = lastFocused.current;
     const target = last && canTakeFocus(last, root) ? last : pageFocusTarget(root);
     target.focus({ preventScroll: target !== last });
+    standsIn.current = target === root;
   }, [isTop]);
 
   useEffect(() => {
@@ -89,17 +95,17 @@ export function usePageFocus(isTop: boolean): RefObject<HTMLDivElement | null> {
         const stand = pageFocusTarget(root);
         awaited = { look: lookOf(last), stand, until: Date.now() + comeBackMs };
         stand.focus({ preventScroll: true });
+        standsIn.current = stand === root;
       }
-      if (!awaited) return;
-      const again = findLike(root, awaited.look);
+      const again = awaited && findLike(root, awaited.look);
       if (again) {
         awaited = undefined;
         again.focus({ preventScroll: true });
-      } else if (awaited.stand === root) {
+      } else if (standsIn.current && document.activeElement === root) {
         // The page stood in while it had no heading; its heading is the better place.
         const heading = pageFocusTarget(root);
         if (heading !== root) {
-          awaited = { ...awaited, stand: heading };
+          if (awaited) awaited = { ...awaited, stand: heading };
           heading.focus({ preventScroll: true });
         }
       }
