@@ -11,6 +11,48 @@ import axe from "axe-core";
 type AxeResults = Awaited<ReturnType<AxeBuilder["analyze"]>>;
 type Violation = AxeResults["violations"][number];
 
+/** What the pixel measures share inside the page: a screenshot decoded, luminance, contrast. */
+interface PixelTools {
+  decode(png: string): Promise<{ width: number; height: number; data: Uint8ClampedArray }>;
+  luminance(r: number, g: number, b: number): number;
+  ratio(la: number, lb: number): number;
+  hex(r: number, g: number, b: number): string;
+}
+declare global {
+  interface Window {
+    pixelTools?: PixelTools;
+  }
+}
+
+/**
+ * Puts the shared pixel tools on the page's window (again after a navigation); functions that
+ * run in the page read them as `window.pixelTools`.
+ */
+async function installPixelTools(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (window.pixelTools) return;
+    const channel = (c: number) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    window.pixelTools = {
+      async decode(png) {
+        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext("2d");
+        if (!context) throw new Error("no canvas");
+        context.drawImage(bitmap, 0, 0);
+        const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        return { width: bitmap.width, height: bitmap.height, data };
+      },
+      luminance: (r, g, b) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b),
+      ratio: (la, lb) => (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05),
+      hex: (r, g, b) => `#${[r, g, b].map((v) => v.toString(16).padStart(2, "0")).join("")}`,
+    };
+  });
+}
+
 function describe(violation: Violation): string {
   const where = violation.nodes.map((n) => `    ${n.target.join(" ")}: ${n.failureSummary ?? ""}`);
   return [`  ${violation.id} (${violation.impact ?? "?"}): ${violation.help}`, ...where].join("\n");
@@ -130,21 +172,14 @@ async function pixelContrastFailures(page: Page, selectors: readonly string[]): 
       }
     });
   }
+  await installPixelTools(page);
   const results = await page.evaluate(
     async ({ png, targets }): Promise<PixelResult[]> => {
-      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext("2d");
-      if (!context) throw new Error("no canvas");
-      context.drawImage(bitmap, 0, 0);
-      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      const channel = (c: number) => {
-        const s = c / 255;
-        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      const luminance = (r: number, g: number, b: number) =>
-        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const tools = window.pixelTools;
+      if (!tools) throw new Error("no pixel tools");
+      const { decode, luminance, ratio, hex } = tools;
+      const bitmap = await decode(png);
+      const pixels = bitmap.data;
       return targets.map((t) => {
         const [fr, fg, fb, fa] = t.fg;
         const seen: { ratio: number; background: string }[] = [];
@@ -165,9 +200,7 @@ async function pixelContrastFailures(page: Page, selectors: readonly string[]): 
                 fa * fb + (1 - fa) * bb,
               );
               const lb = luminance(br, bg, bb);
-              const ratio = (Math.max(lf, lb) + 0.05) / (Math.min(lf, lb) + 0.05);
-              const hex = [br, bg, bb].map((v) => v.toString(16).padStart(2, "0")).join("");
-              seen.push({ ratio, background: `#${hex}` });
+              seen.push({ ratio: ratio(lf, lb), background: hex(br, bg, bb) });
             }
           }
         }
@@ -649,34 +682,18 @@ async function measureRing(page: Page, place: RingPlace): Promise<RingSeen> {
       }
     });
   }
+  await installPixelTools(page);
   return page.evaluate(
     async ({ a, b, points }): Promise<RingSeen> => {
-      const decode = async (png: string) => {
-        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-        const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext("2d");
-        if (!context) throw new Error("no canvas");
-        context.drawImage(bitmap, 0, 0);
-        return {
-          width: bitmap.width,
-          height: bitmap.height,
-          data: context.getImageData(0, 0, bitmap.width, bitmap.height).data,
-        };
-      };
-      const ringed = await decode(a);
-      const plain = await decode(b);
+      const tools = window.pixelTools;
+      if (!tools) throw new Error("no pixel tools");
+      const ringed = await tools.decode(a);
+      const plain = await tools.decode(b);
       const scale = ringed.width / window.innerWidth;
-      const channel = (c: number) => {
-        const v = c / 255;
-        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      };
       const luminance = (d: Uint8ClampedArray, at: number) =>
-        0.2126 * channel(d[at] ?? 0) +
-        0.7152 * channel(d[at + 1] ?? 0) +
-        0.0722 * channel(d[at + 2] ?? 0);
+        tools.luminance(d[at] ?? 0, d[at + 1] ?? 0, d[at + 2] ?? 0);
       const hex = (d: Uint8ClampedArray, at: number) =>
-        `#${[d[at] ?? 0, d[at + 1] ?? 0, d[at + 2] ?? 0].map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+        tools.hex(d[at] ?? 0, d[at + 1] ?? 0, d[at + 2] ?? 0);
       const counts: Record<string, { all: number; drawn: number }> = {};
       const seen: { ratio: number; ring: string; under: string }[] = [];
       for (const [x, y, side] of points) {
@@ -696,7 +713,7 @@ async function measureRing(page: Page, place: RingPlace): Promise<RingSeen> {
         const la = luminance(ringed.data, at);
         const lb = luminance(plain.data, at);
         seen.push({
-          ratio: (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05),
+          ratio: tools.ratio(la, lb),
           ring: hex(ringed.data, at),
           under: hex(plain.data, at),
         });
@@ -793,35 +810,25 @@ export async function expectIconContrast(page: Page, icons: Locator, context: st
   );
   expect(boxes.length, `icons on ${context}`).toBeGreaterThan(0);
   const shot = await page.screenshot({ animations: "disabled", caret: "hide" });
+  await installPixelTools(page);
   const found = await page.evaluate(
     async ({ png, boxes }) => {
-      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext("2d");
-      if (!context) throw new Error("no canvas");
-      context.drawImage(bitmap, 0, 0);
+      const tools = window.pixelTools;
+      if (!tools) throw new Error("no pixel tools");
+      const bitmap = await tools.decode(png);
       const scale = bitmap.width / window.innerWidth;
-      const channel = (c: number) => {
-        const v = c / 255;
-        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      };
-      const luminance = ([r, g, b]: number[]) =>
-        0.2126 * channel(r ?? 0) + 0.7152 * channel(g ?? 0) + 0.0722 * channel(b ?? 0);
-      const ratio = (a: number[], b: number[]) => {
-        const [la, lb] = [luminance(a), luminance(b)];
-        return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
-      };
-      const hex = (c: number[]) => `#${c.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+      const luminance = ([r, g, b]: number[]) => tools.luminance(r ?? 0, g ?? 0, b ?? 0);
+      const ratio = (a: number[], b: number[]) => tools.ratio(luminance(a), luminance(b));
+      const hex = ([r, g, b]: number[]) => tools.hex(r ?? 0, g ?? 0, b ?? 0);
       const problems: string[] = [];
       for (const box of boxes) {
         const x0 = Math.round(box.x * scale);
         const y0 = Math.round(box.y * scale);
         const w = Math.max(1, Math.round(box.width * scale));
         const h = Math.max(1, Math.round(box.height * scale));
-        const data = context.getImageData(x0, y0, w, h).data;
+        const data = bitmap.data;
         const at = (x: number, y: number) => {
-          const i = (y * w + x) * 4;
+          const i = ((y0 + y) * bitmap.width + x0 + x) * 4;
           return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
         };
         const ground = at(0, 0);
