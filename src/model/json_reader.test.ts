@@ -9,6 +9,7 @@ import {
   readList,
   readObject,
   readText,
+  refusalMessage,
 } from "./json_reader";
 
 const obj = (text: string): JsonObject => asObject(parseJsonText(text));
@@ -89,5 +90,18 @@ describe("parseJsonText", () => {
     expect(() => parseJsonText("{")).toThrow(SyntaxError);
     expect(readText(obj('{"k": "a", "k": "b"}'), "k")).toBe("b");
     expect(() => asObject(parseJsonText("[]"))).toThrow(JsonShapeError);
+  });
+});
+
+describe("refusalMessage", () => {
+  const fromJson = (json: JsonObject) => ({ message: readText(json, "message") });
+  it.each([
+    ['{"status":403,"message":"Invalid last name"}', "Invalid last name"],
+    ['{"status":403,"message":""}', undefined],
+    ['{"status":403}', undefined],
+    ["<html>Forbidden</html>", undefined],
+    ["[1]", undefined],
+  ])("%s gives %s", (body, message) => {
+    expect(refusalMessage(body, fromJson)).toBe(message);
   });
 });

@@ -54,6 +54,21 @@ export function objectParser<M>(fromJson: (json: JsonObject) => M): (json: JsonV
 const ownKeyTest = Object.prototype.hasOwnProperty;
 
 /** Whether the object has the key itself (Object.hasOwn, which the WebView floor lacks). */
+/**
+ * The "message" that a refusal's body carries, read by the answer's model; undefined when the
+ * body does not read or carries no message.
+ */
+export function refusalMessage(
+  body: string,
+  fromJson: (json: JsonObject) => { readonly message?: string },
+): string | undefined {
+  try {
+    return fromJson(asObject(parseJsonText(body))).message || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function hasOwnKey(obj: object, key: string): boolean {
   return ownKeyTest.call(obj, key);
 }

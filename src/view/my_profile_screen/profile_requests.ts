@@ -1,6 +1,5 @@
 // The profile tab's requests: the profile load, the name edit and the picture upload.
 import {
-  asObject,
   isJsonObject,
   type JsonValue,
   objectParser,
@@ -50,15 +49,6 @@ export function sendNameEdit(
     // A refused edit says why in its "message".
     ownStatuses: [403],
   });
-}
-
-/** The "message" of a refusal's body, when it has one. */
-export function refusalMessage(body: string): string | undefined {
-  try {
-    return UpdateProfileModel.fromJson(asObject(parseJsonText(body))).message || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 export function sendPicture(

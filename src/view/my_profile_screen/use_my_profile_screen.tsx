@@ -2,6 +2,8 @@
 // the picture change, each one at a time.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { registerBottomNavigationController } from "../../controller/bottom_navigation_controller";
+import { refusalMessage } from "../../model/json_reader";
+import { UpdateProfileModel } from "../../model/update_profile_model";
 import {
   type NavigatorState,
   useDocumentTitle,
@@ -17,7 +19,7 @@ import { getUserId } from "../../utils/preferences";
 import { loadProfile } from "../../utils/shared_requests";
 import { toast, usualColors } from "../../utils/show_toast";
 import { EditNameDialog, EditPictureDialog, type NameTexts } from "./profile_dialogs";
-import { refusalMessage, sendNameEdit, sendPicture, storeEditedNames } from "./profile_requests";
+import { sendNameEdit, sendPicture, storeEditedNames } from "./profile_requests";
 
 export interface ProfileState {
   readonly isInternet?: boolean;
@@ -130,7 +132,10 @@ export function useMyProfileScreen(): MyProfileScreenState {
     if (outcome.kind !== "ok") {
       // The page stays as it was and the dialog open with the typed names; the stored record
       // is left alone.
-      const refusal = outcome.kind === "status" ? refusalMessage(outcome.text) : undefined;
+      const refusal =
+        outcome.kind === "status"
+          ? refusalMessage(outcome.text, UpdateProfileModel.fromJson)
+          : undefined;
       toast(refusal ?? "Something went wrong", usualColors);
       return;
     }

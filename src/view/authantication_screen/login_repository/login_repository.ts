@@ -1,7 +1,7 @@
 // Outside calls of sign-in and first-time registration. These calls carry no header of
 // the app's own (the device update carries the new access token), never refresh a token
 // and never sign out; failures are shown as toasts or handed to the caller.
-import { asObject, JsonShapeError, objectParser, parseJsonText } from "../../../model/json_reader";
+import { asObject, JsonShapeError, objectParser, refusalMessage } from "../../../model/json_reader";
 import { RegisterModel } from "../../../model/register_model";
 import { PrefBox } from "../../../services/local_hive/pref_box";
 import { rootNavigator } from "../../../services/navigation/navigator";
@@ -170,7 +170,9 @@ export class LoginRepository {
       case "ok":
         return outcome.model;
       case "status":
-        throw new LoginRequestError(refusalMessage(outcome.text) || somethingWentWrong);
+        throw new LoginRequestError(
+          refusalMessage(outcome.text, RegisterModel.fromJson) || somethingWentWrong,
+        );
       case "signedOut":
         return null;
       case "failed":
@@ -208,14 +210,5 @@ export class LoginRepository {
     const message = outcome.kind === "ok" ? outcome.model.message : undefined;
     toast(message || somethingWentWrong, usualColors);
     return false;
-  }
-}
-
-/** The "message" of a refused registration; undefined when the body has none. */
-function refusalMessage(body: string): string | undefined {
-  try {
-    return RegisterModel.fromJson(asObject(parseJsonText(body))).message;
-  } catch {
-    return undefined;
   }
 }
