@@ -156,6 +156,7 @@ test("older messages load when the list is scrolled to its oldest end; the back 
     el.scrollTop = -el.scrollHeight;
   });
   await expect(long.getByTestId("message-bubble")).toHaveCount(27);
+  await expectAccessible(page, "conversation with its older page");
 
   await conversation.getByRole("button", { name: "Stickers" }).click();
   await expect(conversation.getByRole("region", { name: "Stickers" })).toBeVisible();

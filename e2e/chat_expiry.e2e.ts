@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { WebSocket } from "ws";
-import { expect, test } from "./a11y";
+import { expect, expectAccessible, test } from "./a11y";
 import { accounts, resetService, route, signIn } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -139,6 +139,7 @@ test("tokens expired before a conversation opens: its refused handshake shares t
   await expect(log.getByTestId("message-bubble").nth(1)).toContainText("Thanks for the slides!");
   // The history's refresh served the handshake as well.
   expect(refreshes).toHaveLength(1);
+  await expectAccessible(page, "conversation after its reconnection");
 
   const socket = await partnerSocket(page, asha);
   try {
@@ -168,6 +169,7 @@ test("tokens expired before the chat list opens: its refused handshake gets the 
   try {
     await expectLive(socket, asha, list.getByRole("listitem").first(), "Coffee at four?");
     await expect(list.getByRole("listitem").first()).toContainText("Asha Verma");
+    await expectAccessible(page, "chat list after its refused handshake");
   } finally {
     socket.close();
   }

@@ -1,5 +1,5 @@
 import type { Page, WebSocket } from "@playwright/test";
-import { expect, test } from "./a11y";
+import { expect, expectAccessible, test } from "./a11y";
 import { accounts, resetService, route, signIn } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -49,6 +49,7 @@ test("with three shells stacked a tab change loads its page once and Chat holds 
   expect(liveLoads).toHaveLength(1);
   expect(chatLoads).toHaveLength(1);
   expect(sockets).toHaveLength(1);
+  await expectAccessible(page, "chat tab over two covered shells");
 
   // Back on the shell beneath: it follows the tab controller again, with a socket of its own.
   await page.keyboard.press("Escape");
@@ -60,4 +61,5 @@ test("with three shells stacked a tab change loads its page once and Chat holds 
   await expect(shell(page).getByRole("list", { name: "Conversations" })).toBeVisible();
   await expect.poll(() => sockets.length).toBe(2);
   await expect.poll(() => sockets.filter((s) => !s.isClosed()).length).toBe(1);
+  await expectAccessible(page, "chat tab of the shell beneath, on top again");
 });

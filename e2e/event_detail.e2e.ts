@@ -153,6 +153,7 @@ test("declining returns to a fresh shell", async ({ page, request }) => {
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
   await expectPageFocused(page, "BottomNavigationBarScreen");
+  await expectAccessible(page, "fresh shell after Deny");
 });
 
 test("an unknown event shows the error text in the body and the bar", async ({ page, request }) => {

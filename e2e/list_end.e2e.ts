@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./a11y";
+import { expect, expectAccessible, test } from "./a11y";
 import { accounts, resetService, route, signIn } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
@@ -64,4 +64,5 @@ test("scrolling to the end in the frame after each page arrives loads every page
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   }
   expect(pages).toHaveLength(Math.ceil(total / 6));
+  await expectAccessible(page, "home list at its end");
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, test } from "./a11y";
+import { expect, expectAccessible, test } from "./a11y";
 import {
   accounts,
   chooseGoogleAccount,
@@ -49,6 +49,7 @@ async function expectSignInPageAfterRestart(page: Page) {
   await restartApp(page);
   await expect(route(page, "LoginScreen")).toBeVisible({ timeout: 8000 });
   await expect(route(page, "BottomNavigationBarScreen")).toHaveCount(0);
+  await expectAccessible(page, "sign-in page after a restart");
 }
 
 test("a forced sign-out stays one: the profile answer that comes after it stores nothing", async ({
@@ -164,6 +165,7 @@ for (const [when, signedOut] of signedOutRoads) {
     expect(opened).toBe(false);
     await expect(start).toBeVisible();
     expect(sent).toEqual([]);
+    await expectAccessible(page, `get-started after a tap ${when}`);
 
     // The shell of the next sign-in opens the conversation, as it opens a launch message.
     await start.getByRole("button", { name: "GET STARTED" }).click();
@@ -174,6 +176,7 @@ for (const [when, signedOut] of signedOutRoads) {
     await expect(conversation.getByRole("log", { name: "Messages" })).toContainText(
       "Thanks for the slides!",
     );
+    await expectAccessible(page, "conversation opened by a held tap");
     await page.keyboard.press("Escape");
     await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   });
