@@ -4,7 +4,8 @@ import Foundation
 /// The chat WebSocket of the app. A web view cannot set headers on a WebSocket handshake;
 /// URLSessionWebSocketTask can, so the handshake carries "Authorization" and "device_id" like
 /// every REST request. Each connection has an id chosen by the web side; its events come back
-/// as "socketEvent".
+/// as "socketEvent". Only the current task of an id reports: one replaced by a new "connect" or
+/// ended by "close" is silent from then on.
 @objc(ChatWebSocketPlugin)
 public class ChatWebSocketPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionWebSocketDelegate {
     public let identifier = "ChatWebSocketPlugin"
@@ -73,7 +74,7 @@ public class ChatWebSocketPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionWebSock
             guard let self = self else { return }
             switch result {
             case .success(.string(let text)):
-                self.emit(id, "message", text: text)
+                if self.isCurrent(task, id) { self.emit(id, "message", text: text) }
                 self.receive(on: task, id: id)
             case .success:
                 // Frames are JSON text; binary frames are not part of the chat.
@@ -83,6 +84,10 @@ public class ChatWebSocketPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionWebSock
                 break
             }
         }
+    }
+
+    private func isCurrent(_ task: URLSessionTask, _ id: String) -> Bool {
+        return queue.sync { tasks[id] === task }
     }
 
     private func ended(_ task: URLSessionTask, error: String?) {
@@ -106,7 +111,7 @@ public class ChatWebSocketPlugin: CAPPlugin, CAPBridgedPlugin, URLSessionWebSock
 
     public func urlSession(_ session: URLSession, webSocketTask: URLSessionWebSocketTask,
                            didOpenWithProtocol protocol: String?) {
-        if let id = webSocketTask.taskDescription { emit(id, "open") }
+        if let id = webSocketTask.taskDescription, isCurrent(webSocketTask, id) { emit(id, "open") }
     }
 
     public func urlSession(_ session: URLSession, webSocketTask: URLSessionWebSocketTask,

@@ -13,9 +13,9 @@ public class JSObject extends JSONObject {
         return getString(key, null);
     }
 
+    /** As Capacitor's: a value reads as its text, a missing one or a JSON null as the default. */
     public String getString(String key, String defaultValue) {
-        Object value = opt(key);
-        return value == null ? defaultValue : value.toString();
+        return isNull(key) ? defaultValue : opt(key).toString();
     }
 
     @Override

@@ -29,10 +29,9 @@ public class JSONArray {
         return value;
     }
 
+    /** As Android's: any value reads as its text, JSONObject.NULL as "null". */
     public String getString(int index) throws JSONException {
-        Object value = get(index);
-        if (value instanceof String) return (String) value;
-        throw new JSONException("not a string at " + index);
+        return String.valueOf(get(index));
     }
 
     public JSONArray getJSONArray(int index) throws JSONException {

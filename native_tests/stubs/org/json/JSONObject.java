@@ -7,6 +7,14 @@ import java.util.Map;
 /** Stand-in for the part of Android's org.json.JSONObject the app's plugins use. */
 public class JSONObject {
 
+    /** A JSON null, as the bridge reads one. */
+    public static final Object NULL = new Object() {
+        @Override
+        public String toString() {
+            return "null";
+        }
+    };
+
     private final Map<String, Object> values = new LinkedHashMap<>();
 
     public JSONObject() {}
@@ -16,7 +24,8 @@ public class JSONObject {
     }
 
     public boolean isNull(String name) {
-        return values.get(name) == null;
+        Object value = values.get(name);
+        return value == null || value == NULL;
     }
 
     public String getString(String name) throws JSONException {

@@ -24,6 +24,7 @@ import java.util.concurrent.ExecutionException;
 import java.util.concurrent.TimeUnit;
 import java.util.concurrent.TimeoutException;
 import java.util.function.Function;
+import org.json.JSONObject;
 
 /**
  * NativeHttpPlugin against a local HTTP server that records each request as it came off the
@@ -422,7 +423,60 @@ public final class NativeHttpPluginTest {
             {
                 "a body that is not base64 rejects",
                 (Case) (plugin, server) -> {
-                    equal("the body is not base64", rejection(run(plugin, rawCall("POST", server.url("/"), pairs(), "%%%"))), "rejection");
+                    // Android's own decoder takes all but the last three: it skips what is not base64.
+                    String[][] bad = {
+                        { "%%%", "nothing of the alphabet" },
+                        { "YWJj!", "a character outside the alphabet" },
+                        { "Pz8_", "the URL-safe alphabet" },
+                        { "YQ", "no padding after two" },
+                        { "YWI", "no padding after three" },
+                        { "YWJjZA", "a length that is not a multiple of four" },
+                        { "YQ=\n=", "padding split by a line break" },
+                        { "YWJj\n", "a line break at the end" },
+                        { "YWJj\r\nYWJj", "a line break inside" },
+                        { " YWJj", "a space before" },
+                        { "YW\tJj", "a tab inside" },
+                        { "YQ=", "one padding character short" },
+                        { "YWJj====", "padding after a whole group" },
+                        { "YQ==YQ==", "padding inside" },
+                    };
+                    for (String[] body : bad) {
+                        String message = rejection(run(plugin, rawCall("POST", server.url("/"), pairs(), body[0])));
+                        equal("the body is not base64", message, body[1]);
+                    }
+                    equal(0, server.seen().size(), "requests sent");
+                },
+            },
+            {
+                "base64 bodies with each padding arrive as their bytes",
+                (Case) (plugin, server) -> {
+                    Object[][] good = {
+                        { "", new byte[0] },
+                        { "YQ==", new byte[] { 'a' } },
+                        { "YWI=", new byte[] { 'a', 'b' } },
+                        { "YWJj", new byte[] { 'a', 'b', 'c' } },
+                        { "+/+/", new byte[] { (byte) 0xfb, (byte) 0xff, (byte) 0xbf } },
+                    };
+                    for (int i = 0; i < good.length; i++) {
+                        await(run(plugin, rawCall("POST", server.url("/"), pairs(), (String) good[i][0])));
+                        sameBytes((byte[]) good[i][1], server.seen().get(i).body, "body of \"" + good[i][0] + "\"");
+                    }
+                },
+            },
+            {
+                "a header name or value that is not text rejects",
+                (Case) (plugin, server) -> {
+                    Object[] values = { JSONObject.NULL, 5, 2.5, true, new JSObject(), new JSArray() };
+                    for (Object value : values) {
+                        JSArray headers = pairs("Authorization", "Bearer a1");
+                        headers.put(new JSArray().put("X-Note").put(value));
+                        equal("a header is not a name and a value", rejection(run(plugin, call("GET", server.url("/"), headers, null))),
+                            "a value of " + value.getClass().getSimpleName());
+                    }
+                    JSArray numberName = new JSArray();
+                    numberName.put(new JSArray().put(5).put("a"));
+                    equal("a header is not a name and a value", rejection(run(plugin, call("GET", server.url("/"), numberName, null))),
+                        "a number as the name");
                     equal(0, server.seen().size(), "requests sent");
                 },
             },

@@ -5,9 +5,11 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.ArrayList;
+import java.util.HashMap;
 import java.util.Iterator;
+import java.util.List;
 import java.util.Map;
-import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.TimeUnit;
 import okhttp3.OkHttpClient;
 import okhttp3.Request;
@@ -20,6 +22,8 @@ import okio.ByteString;
  * The chat WebSocket of the app. A web view cannot set headers on a WebSocket handshake;
  * OkHttp can, so the handshake carries "Authorization" and "device_id" like every REST request.
  * Each connection has an id chosen by the web side; its events come back as "socketEvent".
+ * Only the current socket of an id reports: one replaced by a new "connect" or ended by "close"
+ * is silent from then on.
  */
 @CapacitorPlugin(name = "ChatWebSocket")
 public class ChatWebSocketPlugin extends Plugin {
@@ -28,7 +32,8 @@ public class ChatWebSocketPlugin extends Plugin {
         .connectTimeout(20, TimeUnit.SECONDS)
         .readTimeout(0, TimeUnit.SECONDS)
         .build();
-    private final Map<String, WebSocket> sockets = new ConcurrentHashMap<>();
+    /** The current socket of each id; guarded by itself, as is every event sent for one. */
+    private final Map<String, WebSocket> sockets = new HashMap<>();
 
     @PluginMethod
     public void connect(PluginCall call) {
@@ -52,8 +57,11 @@ public class ChatWebSocketPlugin extends Plugin {
             call.reject("the address or a header is not valid");
             return;
         }
-        WebSocket socket = client.newWebSocket(request.build(), new Listener(id));
-        WebSocket previous = sockets.put(id, socket);
+        WebSocket previous;
+        synchronized (sockets) {
+            // Its listener waits for the lock, so it reports only once the socket is current.
+            previous = sockets.put(id, client.newWebSocket(request.build(), new Listener(id)));
+        }
         if (previous != null) previous.cancel();
         call.resolve();
     }
@@ -62,7 +70,10 @@ public class ChatWebSocketPlugin extends Plugin {
     public void send(PluginCall call) {
         String id = call.getString("id");
         String text = call.getString("text");
-        WebSocket socket = id == null ? null : sockets.get(id);
+        WebSocket socket;
+        synchronized (sockets) {
+            socket = id == null ? null : sockets.get(id);
+        }
         if (socket == null || text == null) {
             call.reject("the connection is not open");
             return;
@@ -78,15 +89,22 @@ public class ChatWebSocketPlugin extends Plugin {
     @PluginMethod
     public void close(PluginCall call) {
         String id = call.getString("id");
-        WebSocket socket = id == null ? null : sockets.remove(id);
+        WebSocket socket;
+        synchronized (sockets) {
+            socket = id == null ? null : sockets.remove(id);
+        }
         if (socket != null) socket.close(1000, null);
         call.resolve();
     }
 
     @Override
     protected void handleOnDestroy() {
-        for (WebSocket socket : sockets.values()) socket.cancel();
-        sockets.clear();
+        List<WebSocket> open;
+        synchronized (sockets) {
+            open = new ArrayList<>(sockets.values());
+            sockets.clear();
+        }
+        for (WebSocket socket : open) socket.cancel();
         super.handleOnDestroy();
     }
 
@@ -109,12 +127,16 @@ public class ChatWebSocketPlugin extends Plugin {
 
         @Override
         public void onOpen(WebSocket webSocket, Response response) {
-            emit(id, "open", null, null);
+            synchronized (sockets) {
+                if (sockets.get(id) == webSocket) emit(id, "open", null, null);
+            }
         }
 
         @Override
         public void onMessage(WebSocket webSocket, String text) {
-            emit(id, "message", text, null);
+            synchronized (sockets) {
+                if (sockets.get(id) == webSocket) emit(id, "message", text, null);
+            }
         }
 
         @Override
@@ -129,16 +151,19 @@ public class ChatWebSocketPlugin extends Plugin {
 
         @Override
         public void onClosed(WebSocket webSocket, int code, String reason) {
-            sockets.remove(id, webSocket);
-            emit(id, "closed", null, null);
+            synchronized (sockets) {
+                if (sockets.remove(id, webSocket)) emit(id, "closed", null, null);
+            }
         }
 
         @Override
         public void onFailure(WebSocket webSocket, Throwable t, Response response) {
-            sockets.remove(id, webSocket);
             String reason = response != null ? "HTTP " + response.code() : t.getClass().getSimpleName();
-            emit(id, "error", null, reason);
-            emit(id, "closed", null, null);
+            synchronized (sockets) {
+                if (!sockets.remove(id, webSocket)) return;
+                emit(id, "error", null, reason);
+                emit(id, "closed", null, null);
+            }
         }
     }
 }

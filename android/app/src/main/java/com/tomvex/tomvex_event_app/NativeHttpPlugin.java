@@ -128,8 +128,12 @@ public class NativeHttpPlugin extends Plugin {
             for (int i = 0; i < pairs.length(); i++) {
                 JSONArray pair = pairs.getJSONArray(i);
                 if (pair.length() != 2) throw new IllegalArgumentException("a header is not a name and a value");
-                String name = pair.getString(0);
-                String value = pair.getString(1);
+                // getString would send a null, number or boolean as its text.
+                if (!(pair.get(0) instanceof String) || !(pair.get(1) instanceof String)) {
+                    throw new IllegalArgumentException("a header is not a name and a value");
+                }
+                String name = (String) pair.get(0);
+                String value = (String) pair.get(1);
                 if (!isToken(name)) throw new IllegalArgumentException("a header name is not valid");
                 if (!isFieldValue(value)) throw new IllegalArgumentException("the header " + name + " has a value that cannot be sent");
                 headers.add(new String[] { name, value });
@@ -141,6 +145,8 @@ public class NativeHttpPlugin extends Plugin {
         String encoded = call.getString("body");
         if (encoded != null) {
             if (method.equals("GET")) throw new IllegalArgumentException("a GET carries no body");
+            // Android's decoder skips what is not base64 and takes missing padding.
+            if (!isBase64(encoded)) throw new IllegalArgumentException("the body is not base64");
             try {
                 body = Base64.decode(encoded, Base64.DEFAULT);
             } catch (IllegalArgumentException e) {
@@ -148,6 +154,20 @@ public class NativeHttpPlugin extends Plugin {
             }
         }
         return new Exchange(id, url, method, headers, body);
+    }
+
+    /** Standard base64 with its padding and no line breaks, the form the web side writes. */
+    private static boolean isBase64(String text) {
+        int length = text.length();
+        if (length % 4 != 0) return false;
+        int padding = 0;
+        if (length > 0 && text.charAt(length - 1) == '=') padding = text.charAt(length - 2) == '=' ? 2 : 1;
+        for (int i = 0; i < length - padding; i++) {
+            char c = text.charAt(i);
+            boolean alnum = (c >= '0' && c <= '9') || (c >= 'A' && c <= 'Z') || (c >= 'a' && c <= 'z');
+            if (!alnum && c != '+' && c != '/') return false;
+        }
+        return true;
     }
 
     /** An HTTP token: the characters a header name may hold. */
