@@ -8,11 +8,7 @@ import {
 } from "../../model/json_reader";
 import { UpdateProfileModel } from "../../model/update_profile_model";
 import { PrefBox } from "../../services/local_hive/pref_box";
-import {
-  type ApiOutcome,
-  apiRequest,
-  type HeldSession,
-} from "../../services/network/api_request";
+import { type ApiOutcome, apiRequest, type HeldSession } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
 import type { CroppedImage } from "../../utils/image_picker_dialog";
 
