@@ -67,8 +67,9 @@ export interface ApiRequestOptions<M> {
   readonly ownStatuses?: readonly number[];
   /**
    * A request of a session that is ending (see `holdSession`): it carries that session's
-   * tokens and device identifier from memory, a 401 renews them there and stores nothing,
-   * and the end of the stored session neither ends it nor lets a 501 sign out.
+   * tokens and device identifier from memory and a 401 renews them there, with that session's
+   * refresh (the session box takes nothing of it once the session has ended); the end of the
+   * stored session neither ends the request nor lets a 501 to it sign out.
    */
   readonly heldSession?: HeldSession;
 }
