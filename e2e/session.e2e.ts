@@ -181,3 +181,122 @@ for (const [when, signedOut] of signedOutRoads) {
     await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   });
 }
+
+/** "METHOD path status" of every answer to the given service paths, from now on. */
+function answersTo(page: Page, ...paths: string[]): string[] {
+  const seen: string[] = [];
+  page.on("response", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (paths.includes(path)) seen.push(`${r.request().method()} ${path} ${r.status()}`);
+  });
+  return seen;
+}
+
+const refreshPath = "/api/auth/refreshToken";
+
+test("Logout after the tokens expired: the push-token removal takes one refresh and is sent again", async ({
+  page,
+  request,
+}) => {
+  const removalPath = "/api/notification/removeDeviceToken";
+  await signIn(page, accounts.employee);
+  const shell = route(page, "BottomNavigationBarScreen");
+  await shell.getByRole("tab", { name: "Profile" }).click();
+  await expect(shell.getByRole("heading", { name: "Profile" })).toBeVisible();
+  expect((await request.post("/dev/expire-tokens")).ok()).toBe(true);
+
+  const seen = answersTo(page, removalPath, refreshPath);
+  const removals: Array<string | undefined> = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === removalPath) removals.push(r.headers().device_id);
+  });
+  const removed = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === removalPath && r.status() === 200,
+    { timeout: 10_000 },
+  );
+  await shell.getByRole("button", { name: "Logout" }).click();
+  await expect(route(page, "GetStartedScreen")).toBeVisible();
+  await removed;
+  expect(seen).toEqual([
+    `DELETE ${removalPath} 401`,
+    `POST ${refreshPath} 200`,
+    `DELETE ${removalPath} 200`,
+  ]);
+  // Both carry the device identifier of the session that ended.
+  expect(removals).toHaveLength(2);
+  expect(removals[1]).toBe(removals[0]);
+  expect(removals[0]).toBeTruthy();
+  // The refresh signed nobody back in.
+  await expectSignInPageAfterRestart(page);
+});
+
+test("a registration's device update tried again after the tokens expired refreshes once and lands in the shell", async ({
+  page,
+  request,
+}) => {
+  const updatePath = "/api/auth/updateDeviceId";
+  await signIn(page, accounts.newEmployee);
+  const form = route(page, "GmailProfileScreen");
+  await expect(form.getByTestId("designation-dropdown")).toBeVisible();
+  await form.getByLabel("Mobile Number").fill("9123456789");
+  await form.getByTestId("department-dropdown").selectOption({ index: 1 });
+  await form.getByTestId("designation-dropdown").selectOption({ index: 1 });
+  await form.getByTestId("birthday-input").fill("1992-03-14");
+  const seen = answersTo(page, updatePath, refreshPath);
+
+  await setFault(request, updatePath, 500);
+  const failed = page.waitForResponse((r) => new URL(r.url()).pathname === updatePath);
+  await form.getByRole("button", { name: "Submit" }).click();
+  await failed;
+  await expect(page.getByRole("status").filter({ hasText: "Something went wrong" })).toBeVisible();
+  await expect(form.getByRole("button", { name: "Submit" })).toBeEnabled();
+
+  await setFault(request, updatePath, null);
+  expect((await request.post("/dev/expire-tokens")).ok()).toBe(true);
+  await form.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Registered Successfully")).toBeVisible();
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  expect(seen).toEqual([
+    `POST ${updatePath} 500`,
+    `POST ${updatePath} 401`,
+    `POST ${refreshPath} 200`,
+    `POST ${updatePath} 200`,
+  ]);
+});
+
+test("after the tokens expired, a greeting card (its own refresh order) and the profile load each refresh once and show", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.employee);
+  const shell = route(page, "BottomNavigationBarScreen");
+  await expect(shell).toBeVisible();
+  expect((await request.post("/dev/expire-tokens")).ok()).toBe(true);
+  const seen = answersTo(page, refreshPath);
+  await expect
+    .poll(async () => {
+      const answer = await request.post("/dev/push", {
+        data: {
+          kind: "opened",
+          message: { data: { screen: "birthdate", id: ashaId, templete_id: "T3" } },
+        },
+      });
+      return ((await answer.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  const card = route(page, "BirthdayViewScreen");
+  await expect(
+    card.frameLocator('[data-testid="greeting-card"]').getByText("Surprise, Asha Verma!"),
+  ).toBeVisible();
+  await expect.poll(() => seen).toEqual([`POST ${refreshPath} 200`]);
+  await page.keyboard.press("Escape");
+  await expect(route(page, "NotificationScreen")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(shell).toBeVisible();
+
+  expect((await request.post("/dev/expire-tokens")).ok()).toBe(true);
+  await shell.getByRole("tab", { name: "Profile" }).click();
+  await expect(shell.getByRole("heading", { name: "Profile" })).toBeVisible();
+  await expect(shell.getByText("Rohan Mehta")).toBeVisible();
+  await expect.poll(() => seen).toEqual([`POST ${refreshPath} 200`, `POST ${refreshPath} 200`]);
+});

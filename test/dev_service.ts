@@ -2,8 +2,8 @@
 // part of the app's sources.
 
 export interface DevServiceSupport {
-  /** One service for the file, its demo data reset before each test. */
-  serviceForTests(): { readonly url: string };
+  /** One service for the file, its demo data reset before each test; `log` takes its lines. */
+  serviceForTests(options?: { log?: (line: string) => void }): { readonly url: string };
   signIn(
     url: string,
     email: string,

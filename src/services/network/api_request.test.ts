@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished,
+  vi,
+} from "vitest";
 import { devService, setFault } from "../../../test/dev_service";
 import {
   gate,
@@ -22,6 +32,7 @@ import {
 import {
   type ApiRequestOptions,
   apiRequest,
+  holdSession,
   setAnswerWaitsForTests,
   setApiBaseUrlForTests,
 } from "./api_request";
@@ -553,6 +564,108 @@ describe("answers after a sign-out", () => {
     prefs.endSession();
     reply("/event/list", ok({ status: 200 }));
     expect((await post()).kind).toBe("ok");
+  });
+});
+
+describe("a new session after a sign-out", () => {
+  const refreshes = () => seen.filter((r) => r.url === "/api/auth/refreshToken");
+
+  it("starts its own refresh while the ended session's refresh is on its way", async () => {
+    const oldRefresh = gate();
+    onTestFinished(() => oldRefresh.release());
+    reply("/old", { status: 401 });
+    reply("/new", { status: 401 }, ok({}));
+    reply(
+      "/auth/refreshToken",
+      {
+        ...ok({ status: 200, authToken: { accessToken: "a2", refreshToken: "r2" } }),
+        held: oldRefresh.held,
+      },
+      ok({ status: 200, authToken: { accessToken: "a3", refreshToken: "r3" } }),
+    );
+    const old = post({ path: "/old" });
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    prefs.endSession();
+    // The next sign-in stores its own pair.
+    prefs.accessToken = "a9";
+    prefs.refreshToken = "r9";
+    prefs.isLogin = true;
+    const fresh = post({ path: "/new" });
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(2));
+    expect((await fresh).kind).toBe("ok");
+    oldRefresh.release();
+    expect(await old).toEqual({ kind: "signedOut" });
+    expect(refreshes().map((r) => r.body.toString())).toEqual([
+      "refreshToken=r1",
+      "refreshToken=r9",
+    ]);
+    expect([prefs.accessToken, prefs.refreshToken]).toEqual(["a3", "r3"]);
+  });
+});
+
+describe("a request that holds the session that is ending", () => {
+  const refreshed = ok({ status: 200, authToken: { accessToken: "a2", refreshToken: "r2" } });
+  const refreshes = () => seen.filter((r) => r.url === "/api/auth/refreshToken");
+  const sentWith = (path: string) =>
+    seen
+      .filter((r) => r.url === `/api${path}`)
+      .map((r) => [header(r, "authorization"), header(r, "device_id")]);
+
+  it("takes the session's refresh on its way and is sent again with the new token; the box keeps its tokens", async () => {
+    // Which answers the convention has been handed, so that the test knows who waits.
+    const answered: string[] = [];
+    setHttpTransportForTests({
+      send: async (request) => {
+        const answer = await fetchTransport.send(request);
+        answered.push(new URL(request.url).pathname);
+        return answer;
+      },
+    });
+    const refresh = gate();
+    reply("/event/list", { status: 401 });
+    reply("/remove", { status: 401 }, ok({}));
+    reply("/auth/refreshToken", { ...refreshed, held: refresh.held });
+    const ordinary = post();
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    const removal = post({ path: "/remove", heldSession: holdSession() });
+    // The sign-out clears the session once the removal is on its way.
+    prefs.endSession();
+    prefs.deviceId = "";
+    await vi.waitFor(() => expect(answered).toContain("/api/remove"));
+    refresh.release();
+    expect(await ordinary).toEqual({ kind: "signedOut" });
+    expect((await removal).kind).toBe("ok");
+    expect(refreshes()).toHaveLength(1);
+    expect(sentWith("/remove")).toEqual([
+      ["Bearer a1", "dev-1"],
+      ["Bearer a2", "dev-1"],
+    ]);
+    expect([prefs.accessToken, prefs.refreshToken, prefs.user]).toEqual(["a1", "r1", ""]);
+  });
+
+  it("refreshes with its own refresh token, stores nothing, and signs nothing out on 501", async () => {
+    const navigator = new NavigatorState({ name: "LoginScreen", build: () => null });
+    navigatorKey.currentState = navigator;
+    const held = holdSession();
+    prefs.endSession();
+    // The next sign-in has stored its pair meanwhile.
+    prefs.accessToken = "a9";
+    prefs.refreshToken = "r9";
+    prefs.isLogin = true;
+    reply("/remove", { status: 401 }, { status: 501 });
+    reply("/auth/refreshToken", refreshed);
+    expect(await post({ path: "/remove", heldSession: held })).toEqual({
+      kind: "failed",
+      reason: "status",
+      status: 501,
+    });
+    expect(refreshes().map((r) => r.body.toString())).toEqual(["refreshToken=r1"]);
+    expect(sentWith("/remove")).toEqual([
+      ["Bearer a1", "dev-1"],
+      ["Bearer a2", "dev-1"],
+    ]);
+    expect([prefs.accessToken, prefs.refreshToken, prefs.isLogin]).toEqual(["a9", "r9", true]);
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["LoginScreen"]);
   });
 });
 

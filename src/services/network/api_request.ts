@@ -65,6 +65,33 @@ export interface ApiRequestOptions<M> {
   readonly forcedSignOut?: boolean;
   /** Statuses handed back as { kind: "status" } instead of the failure. */
   readonly ownStatuses?: readonly number[];
+  /**
+   * A request of a session that is ending (see `holdSession`): it carries that session's
+   * tokens and device identifier from memory and a 401 renews them there, with that session's
+   * refresh (the session box takes nothing of it once the session has ended); the end of the
+   * stored session neither ends the request nor lets a 501 to it sign out.
+   */
+  readonly heldSession?: HeldSession;
+}
+
+/** A session's tokens and device identifier, kept in memory past the end of the session. */
+export interface HeldSession {
+  /** The session generation the tokens belong to. */
+  readonly generation: number;
+  readonly deviceId: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** The stored session as it is now, held for a request that must outlive its end. */
+export function holdSession(): HeldSession {
+  const prefs = getIt.get(PrefBox);
+  return {
+    generation: prefs.sessionGeneration,
+    deviceId: prefs.deviceId,
+    accessToken: prefs.accessToken,
+    refreshToken: prefs.refreshToken,
+  };
 }
 
 export type ApiOutcome<M> =
@@ -192,6 +219,18 @@ function readModel<M>(
 /** "refused": HTTP 200 whose own "status" is not 200; "refresh": every other failed refresh. */
 type RefreshResult = "stored" | "refused" | "refresh" | "network";
 
+/** How a refresh ended, with the answer's pair when it held both tokens. */
+interface RefreshRun {
+  /** "stored" only when the stored session took the pair. */
+  readonly result: RefreshResult;
+  readonly pair?: TokenPair;
+}
+
+interface TokenPair {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
 /** The session a request is sent in; undefined where no session box is registered (tests). */
 function currentSession(): number | undefined {
   if (!getIt.isRegistered(PrefBox)) return undefined;
@@ -211,7 +250,7 @@ function sessionEnded(sentIn: number | undefined): boolean {
 // while a refresh is on its way waits for that refresh instead of sending its own. Kept per
 // session box, so a new box (a new run, a test) starts afresh.
 interface RefreshState {
-  onItsWay?: Promise<RefreshResult>;
+  onItsWay?: Promise<RefreshRun>;
   /** The session the refresh on its way was started in; a later session starts its own. */
   onItsWayIn?: number;
   /**
@@ -228,14 +267,18 @@ type RefreshVariants = Pick<
   "refreshStatusTested" | "refreshOrder" | "refreshStoresBothOrNone"
 >;
 
-/** The refresh on its way, or a new one; the request that starts it gives its variants. */
-function sharedRefresh(options: RefreshVariants): Promise<RefreshResult> {
+/**
+ * The refresh on its way in the session, or a new one; the request that starts it gives its
+ * variants. Without a held session it is the stored session's, with its refresh token.
+ */
+function sharedRefresh(options: RefreshVariants, held?: HeldSession): Promise<RefreshRun> {
   const prefs = getIt.get(PrefBox);
   const state: RefreshState = refreshStates.get(prefs) ?? {};
   refreshStates.set(prefs, state);
-  const session = prefs.sessionGeneration;
+  const session = held ? held.generation : prefs.sessionGeneration;
   if (!state.onItsWay || state.onItsWayIn !== session) {
-    const started = refreshTokens(prefs, state, options).finally(() => {
+    const refreshToken = held ? held.refreshToken : prefs.refreshToken;
+    const started = refreshTokens(prefs, state, options, refreshToken, session).finally(() => {
       if (state.onItsWay === started) state.onItsWay = undefined;
     });
     state.onItsWay = started;
@@ -244,49 +287,52 @@ function sharedRefresh(options: RefreshVariants): Promise<RefreshResult> {
   return state.onItsWay;
 }
 
+/** Sends the refresh token; the pair is stored only while `session` is the stored one. */
 async function refreshTokens(
   prefs: PrefBox,
   state: RefreshState,
   options: RefreshVariants,
-): Promise<RefreshResult> {
-  const refreshToken = prefs.refreshToken;
-  const session = prefs.sessionGeneration;
+  refreshToken: string,
+  session: number,
+): Promise<RefreshRun> {
   if (refreshToken === state.spent) {
-    console.log("POST /auth/refreshToken: the stored refresh token was already refused");
-    return "refresh";
+    console.log("POST /auth/refreshToken: the refresh token was already refused");
+    return { result: "refresh" };
   }
   const what = "POST /auth/refreshToken";
   const answer = await send(what, `${baseUrl()}/auth/refreshToken`, "POST", [], {
     kind: "form",
     fields: [["refreshToken", refreshToken]],
   });
-  if (!answer) return "network";
+  if (!answer) return { result: "network" };
   // The service has used the token up unless it failed on its own side.
   if (answer.status < 500) state.spent = refreshToken;
-  // A sign-out came first: the pair belongs to a session that has ended.
-  if (prefs.sessionGeneration !== session) return "refresh";
-  if (answer.status !== 200) return "refresh";
+  if (answer.status !== 200) return { result: "refresh" };
   const read = readModel(answer, objectParser(RefreshModel.fromJson), what);
-  if (!read) return "refresh";
+  if (!read) return { result: "refresh" };
   const model = read.model;
-  if ((options.refreshStatusTested ?? true) && model.status !== 200) return "refused";
+  if ((options.refreshStatusTested ?? true) && model.status !== 200) return { result: "refused" };
+  const accessToken = model.authToken?.accessToken;
+  const newRefreshToken = model.authToken?.refreshToken;
+  const pair =
+    accessToken !== undefined && newRefreshToken !== undefined
+      ? { accessToken, refreshToken: newRefreshToken }
+      : undefined;
+  // The session has ended (a sign-out came first, or the refresh is a held session's): the
+  // pair is not stored, and only a request that holds that session takes it.
+  if (prefs.sessionGeneration !== session) return { result: "refresh", pair };
+  if (options.refreshStoresBothOrNone && !pair) return { result: "refresh" };
   const order: ReadonlyArray<"refreshToken" | "accessToken"> =
     options.refreshOrder === "accessFirst"
       ? ["accessToken", "refreshToken"]
       : ["refreshToken", "accessToken"];
-  if (
-    options.refreshStoresBothOrNone &&
-    (model.authToken?.accessToken === undefined || model.authToken.refreshToken === undefined)
-  ) {
-    return "refresh";
-  }
   // Each token is checked just before it is stored.
   for (const key of order) {
     const token = model.authToken?.[key];
-    if (token === undefined) return "refresh";
+    if (token === undefined) return { result: "refresh" };
     prefs[key] = token;
   }
-  return "stored";
+  return { result: "stored", pair };
 }
 
 /** The app's own headers with the extra ones where the request puts them. */
@@ -312,8 +358,8 @@ export async function renewRefusedAccessToken(refusedToken: string): Promise<Ren
   const session = currentSession();
   const prefs = getIt.get(PrefBox);
   if (prefs.accessToken !== refusedToken) return "stored";
-  const result = await sharedRefresh({});
-  return sessionEnded(session) ? "signedOut" : result;
+  const run = await sharedRefresh({});
+  return sessionEnded(session) ? "signedOut" : run.result;
 }
 
 /**
@@ -322,7 +368,7 @@ export async function renewRefusedAccessToken(refusedToken: string): Promise<Ren
  * once when a finished refresh has already replaced the access token it carried, else
  * after the one refresh on its way (started by this request when there is none). An answer
  * that arrives after the session it was sent in has ended (a sign-out) changes nothing and
- * ends the request as `signedOut`.
+ * ends the request as `signedOut`, unless the request holds its session (`heldSession`).
  */
 export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiOutcome<M>> {
   const authorized = options.authorized ?? true;
@@ -331,7 +377,9 @@ export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiO
     options.path +
     (options.pathParam === undefined ? "" : encodeURIComponent(options.pathParam));
   const what = `${options.method} ${options.path}`;
-  const session = currentSession();
+  const held = options.heldSession;
+  // A request that holds its session outlives the end of the stored one.
+  const session = held ? undefined : currentSession();
   const ended = (): ApiOutcome<M> => {
     console.log(`${what}: answer dropped, the session it was sent in has ended`);
     return { kind: "signedOut" };
@@ -341,10 +389,10 @@ export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiO
     const own: Array<[string, string]> = [];
     let accessToken = "";
     if (authorized) {
-      const prefs = getIt.get(PrefBox);
-      accessToken = prefs.accessToken;
+      const tokens = held ?? getIt.get(PrefBox);
+      accessToken = tokens.accessToken;
       own.push(["Authorization", `Bearer ${accessToken}`]);
-      if (options.deviceIdHeader ?? true) own.push(["device_id", prefs.deviceId]);
+      if (options.deviceIdHeader ?? true) own.push(["device_id", tokens.deviceId]);
     }
     const headers = placeHeaders(own, options.extraHeaders ?? [], options.extraHeadersAt);
 
@@ -372,14 +420,21 @@ export async function apiRequest<M>(options: ApiRequestOptions<M>): Promise<ApiO
       // One renewal per operation: a second 401 right after it ends the operation.
       if (renewed) return { kind: "failed", reason: "refresh", status };
       renewed = true;
-      if (getIt.get(PrefBox).accessToken !== accessToken) continue;
-      const result = await sharedRefresh(options);
+      if ((held ?? getIt.get(PrefBox)).accessToken !== accessToken) continue;
+      const run = await sharedRefresh(options, held);
       if (sessionEnded(session)) return ended();
-      if (result === "refused") return { kind: "failed", reason: "refresh", status, refused: true };
-      if (result !== "stored") return { kind: "failed", reason: result, status };
+      if (held && run.pair) {
+        held.accessToken = run.pair.accessToken;
+        held.refreshToken = run.pair.refreshToken;
+        continue;
+      }
+      if (run.result === "refused") {
+        return { kind: "failed", reason: "refresh", status, refused: true };
+      }
+      if (run.result !== "stored") return { kind: "failed", reason: run.result, status };
       continue;
     }
-    if (authorized && status === 501 && (options.forcedSignOut ?? true)) {
+    if (authorized && status === 501 && (options.forcedSignOut ?? true) && !held) {
       await forcedSignOut();
       return { kind: "signedOut" };
     }

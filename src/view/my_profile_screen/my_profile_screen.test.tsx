@@ -16,7 +16,10 @@ import { MyProfileScreen } from "./my_profile_screen";
 import { filterNameInput } from "./profile_requests";
 import { logout } from "./sign_out";
 
-vi.mock("../../services/network/api_request", () => ({ apiRequest: vi.fn() }));
+vi.mock("../../services/network/api_request", async (original) => ({
+  ...(await original<typeof import("../../services/network/api_request")>()),
+  apiRequest: vi.fn(),
+}));
 const signOut = vi.fn(async () => undefined);
 vi.mock("../../services/platform/google_sign_in", () => ({
   createGoogleSignIn: () => ({ signOut }),
@@ -308,6 +311,7 @@ describe("sign-out", () => {
           ["user_id", "U1"],
         ],
       },
+      heldSession: { deviceId: "dev-1", accessToken: "a1", refreshToken: "r1" },
     });
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(prefs.user).toBe("");

@@ -8,12 +8,16 @@ import {
 } from "../../model/json_reader";
 import { UpdateProfileModel } from "../../model/update_profile_model";
 import { PrefBox } from "../../services/local_hive/pref_box";
-import { type ApiOutcome, apiRequest } from "../../services/network/api_request";
+import { type ApiOutcome, apiRequest, type HeldSession } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
 import type { CroppedImage } from "../../utils/image_picker_dialog";
 
-/** Withdraws this device's push token for the user. */
-export function removeDeviceToken(orgId: string, userId: string): Promise<ApiOutcome<null>> {
+/** Withdraws this device's push token for the user, in the session that is ending. */
+export function removeDeviceToken(
+  orgId: string,
+  userId: string,
+  session: HeldSession,
+): Promise<ApiOutcome<null>> {
   return apiRequest({
     method: "DELETE",
     path: "/notification/removeDeviceToken",
@@ -25,6 +29,7 @@ export function removeDeviceToken(orgId: string, userId: string): Promise<ApiOut
       ],
     },
     parse: () => null,
+    heldSession: session,
   });
 }
 

@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { devService, setFault } from "../../../../test/dev_service";
 import { ProfileData } from "../../../model/profile_model";
 import { RegisterAuthToken, RegisterModel } from "../../../model/register_model";
 import { PrefBox } from "../../../services/local_hive/pref_box";
+import { NavigatorState, navigatorKey } from "../../../services/navigation/navigator";
+import { setApiBaseUrlForTests } from "../../../services/network/api_request";
 import { getIt } from "../../../services/network/injection_dir/injection";
 import type { GoogleAccount } from "../../../services/platform/google_sign_in";
+import { shownToasts } from "../../../utils/show_toast";
 import { LoginRepository, LoginRequestError } from "../login_repository/login_repository";
 import { CheckUserModel } from "../model/check_user_model";
 import { DepartmentList } from "../model/department_list";
@@ -393,5 +397,69 @@ describe("RegisterEvent", () => {
       Promise.reject(new LoginRequestError("Email already registered"));
     await run(repository, event);
     expect(log).toHaveBeenCalledWith("LoginBloc ==> RegisterEvent Email already registered");
+  });
+});
+
+describe("a registration against the development service", () => {
+  const t = devService.serviceForTests();
+  const email = "nisha.kulkarni@tomvex.com";
+
+  afterEach(() => {
+    setApiBaseUrlForTests(undefined);
+    navigatorKey.currentState = null;
+  });
+
+  it("a device update tried again after the tokens expired takes one refresh and finishes", async () => {
+    setApiBaseUrlForTests(`${t.url}/api`);
+    getIt.get(PrefBox).deviceId = "device-7";
+    navigatorKey.currentState = new NavigatorState({
+      name: "GmailProfileScreen",
+      build: () => null,
+    });
+    shownToasts.value = [];
+    const chooser = (await (await fetch(`${t.url}/dev/google/accounts`)).json()) as GoogleAccount[];
+    const google = chooser.find((a) => a.email === email);
+    const real = new LoginRepository(() => ({
+      signIn: async () => google ?? null,
+      disconnect: async () => undefined,
+      signOut: async () => undefined,
+    }));
+    await real.googleSignIn();
+    const department = (await real.getDepartmentList())?.data?.[0]?.sId ?? "";
+    const designation = (await real.getDesignationList())?.data?.[0]?.sId ?? "";
+    const submit = new RegisterEvent(
+      "Nisha",
+      "Kulkarni",
+      google?.photoUrl ?? "",
+      department,
+      email,
+      "9123456789",
+      designation,
+      "03-14-1992",
+      null,
+    );
+    const bloc = new LoginBloc(real);
+    const states: LoginState[] = [];
+    bloc.subscribe((state) => states.push(state));
+
+    await setFault(t.url, "/api/auth/updateDeviceId", 500);
+    bloc.add(submit);
+    await vi.waitFor(() =>
+      expect(states.map(describeState)).toEqual(["LoadingState", "FinishLoadingState"]),
+    );
+    await setFault(t.url, "/api/auth/updateDeviceId", null);
+    await fetch(`${t.url}/dev/expire-tokens`, { method: "POST" });
+    bloc.add(submit);
+    await vi.waitFor(() =>
+      expect(navigatorKey.currentState?.routes.map((r) => r.page?.name)).toEqual([
+        "BottomNavigationBarScreen",
+      ]),
+    );
+    expect(shownToasts.value.map((toast) => toast.text)).toEqual([
+      "Something went wrong",
+      "Registered Successfully",
+    ]);
+    const stored = await (await fetch(`${t.url}/dev/user?email=${email}`)).json();
+    expect(stored.device_id).toBe("device-7");
   });
 });

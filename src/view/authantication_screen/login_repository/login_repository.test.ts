@@ -219,12 +219,20 @@ describe("updateDeviceId", () => {
     authToken: new RegisterAuthToken({ accessToken: "new-access", refreshToken: "new-refresh" }),
   });
 
+  let prefs: PrefBox;
+  const shownPages = () => navigatorKey.currentState?.routes.map((r) => r.page?.name);
+
   beforeEach(() => {
+    // The registration's session, as the sign-in state holder stores it before the update.
+    prefs = getIt.get(PrefBox);
+    prefs.accessToken = "new-access";
+    prefs.refreshToken = "new-refresh";
+    prefs.isLogin = true;
     navigatorKey.currentState = new NavigatorState({ name: "LoginScreen", build: () => null });
     void navigatorKey.currentState.push({ name: "GmailProfileScreen", build: () => null });
   });
 
-  it("sends the identifiers with the new access token, then opens the shell alone", async () => {
+  it("sends the identifiers with the stored access token, then opens the shell alone", async () => {
     server.reply("/auth/updateDeviceId", jsonReply({ status: 200, message: "ok" }));
     expect(await repository.updateDeviceId(model)).toBe(true);
     const request = server.seen[0];
@@ -250,16 +258,42 @@ describe("updateDeviceId", () => {
     ["another status without a message", jsonReply({ status: 400 }), "Something went wrong"],
     ["an unreadable answer", { status: 200, body: "oops" }, "Something went wrong"],
     ["HTTP 403", { status: 403, body: "{}" }, "Something went wrong"],
-    ["HTTP 401", { status: 401, body: "{}" }, "Something went wrong"],
+    ["HTTP 501", { status: 501, body: "{}" }, "Something went wrong"],
   ])("%s stays on the page, says so and reports the failure", async (_what, answer, text) => {
     server.reply("/auth/updateDeviceId", answer);
     expect(await repository.updateDeviceId(model)).toBe(false);
     expect(toasts()).toEqual([text]);
-    expect(navigatorKey.currentState?.routes.map((r) => r.page?.name)).toEqual([
-      "LoginScreen",
-      "GmailProfileScreen",
-    ]);
+    expect(shownPages()).toEqual(["LoginScreen", "GmailProfileScreen"]);
     expect(server.seen.filter((r) => r.url.includes("refreshToken"))).toEqual([]);
+    expect(prefs.isLogin).toBe(true);
+  });
+
+  it("an expired access token takes one refresh, and the update is sent again with the new one", async () => {
+    server.reply("/auth/updateDeviceId", { status: 401, body: "{}" }, jsonReply({ status: 200 }));
+    server.reply(
+      "/auth/refreshToken",
+      jsonReply({ status: 200, authToken: { accessToken: "a2", refreshToken: "r2" } }),
+    );
+    expect(await repository.updateDeviceId(model)).toBe(true);
+    expect(server.seen.map((r) => [r.url, headerOf(r, "authorization")])).toEqual([
+      ["/api/auth/updateDeviceId", "Bearer new-access"],
+      ["/api/auth/refreshToken", undefined],
+      ["/api/auth/updateDeviceId", "Bearer a2"],
+    ]);
+    expect(formOf(server.seen[1])).toEqual([["refreshToken", "new-refresh"]]);
+    expect([prefs.accessToken, prefs.refreshToken]).toEqual(["a2", "r2"]);
+    expect(shownPages()).toEqual(["BottomNavigationBarScreen"]);
+  });
+
+  it("a 401 whose refresh is refused stays on the page and says so", async () => {
+    server.reply("/auth/updateDeviceId", { status: 401, body: "{}" });
+    server.reply(
+      "/auth/refreshToken",
+      jsonReply({ status: 401, message: "Invalid refresh token" }),
+    );
+    expect(await repository.updateDeviceId(model)).toBe(false);
+    expect(toasts()).toEqual(["Something went wrong"]);
+    expect(shownPages()).toEqual(["LoginScreen", "GmailProfileScreen"]);
   });
 
   it("no answer reports the failure too", async () => {

@@ -1,6 +1,7 @@
 // Outside calls of sign-in and first-time registration. These calls carry no header of
-// the app's own (the device update carries the new access token), never refresh a token
-// and never sign out; failures are shown as toasts or handed to the caller.
+// the app's own, never refresh a token and never sign out; the device update, sent once the
+// registration's session is stored, carries that session's access token and takes the one
+// refresh on 401. Failures are shown as toasts or handed to the caller.
 import { asObject, JsonShapeError, objectParser, refusalMessage } from "../../../model/json_reader";
 import { RegisterModel } from "../../../model/register_model";
 import { PrefBox } from "../../../services/local_hive/pref_box";
@@ -182,16 +183,17 @@ export class LoginRepository {
   }
 
   /**
-   * Sends the device identifier of the new registration, with the access token it
-   * received. On success shows "Registered Successfully", opens the shell alone and
-   * gives true; every failure shows a message and gives false, so the page can recover.
+   * Sends the device identifier of the new registration in its stored session: the stored
+   * access token, renewed once on 401 (a retry may come after it expired). On success shows
+   * "Registered Successfully", opens the shell alone and gives true; every failure shows a
+   * message and gives false, so the page can recover.
    */
   async updateDeviceId(model: RegisterModel): Promise<boolean> {
     const outcome = await apiRequest({
       method: "POST",
       path: "/auth/updateDeviceId",
-      authorized: false,
-      extraHeaders: [["Authorization", `Bearer ${model.authToken?.accessToken ?? ""}`]],
+      deviceIdHeader: false,
+      forcedSignOut: false,
       body: {
         kind: "form",
         fields: [
