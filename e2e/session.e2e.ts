@@ -117,8 +117,9 @@ function serviceRequests(page: Page): string[] {
   return seen;
 }
 
+/** When, how nobody came to be signed in, and whether the next sign-in opens the tap. */
 const signedOutRoads: ReadonlyArray<
-  [string, (page: Page, request: APIRequestContext) => Promise<void>]
+  [string, (page: Page, request: APIRequestContext) => Promise<void>, boolean]
 > = [
   [
     "after Logout",
@@ -128,6 +129,7 @@ const signedOutRoads: ReadonlyArray<
       await shell.getByRole("tab", { name: "Profile" }).click();
       await shell.getByRole("button", { name: "Logout" }).click();
     },
+    true,
   ],
   [
     "after a forced sign-out",
@@ -136,17 +138,21 @@ const signedOutRoads: ReadonlyArray<
       await setFault(request, "/api/event/liveEvents", 501);
       await chooseGoogleAccount(page, accounts.employee);
     },
+    true,
   ],
+  // Nobody has signed in during the run: the tap belongs to no one and is not kept.
   [
     "on a fresh install",
     async (page) => {
       await page.goto("/");
     },
+    false,
   ],
 ];
 
-for (const [when, signedOut] of signedOutRoads) {
-  test(`a notification tap ${when} opens nothing and sends nothing; the next sign-in opens it`, async ({
+for (const [when, signedOut, kept] of signedOutRoads) {
+  const next = kept ? "the next sign-in opens it" : "the next sign-in opens nothing";
+  test(`a notification tap ${when} opens nothing and sends nothing; ${next}`, async ({
     page,
     request,
   }) => {
@@ -167,10 +173,18 @@ for (const [when, signedOut] of signedOutRoads) {
     expect(sent).toEqual([]);
     await expectAccessible(page, `get-started after a tap ${when}`);
 
-    // The shell of the next sign-in opens the conversation, as it opens a launch message.
     await start.getByRole("button", { name: "GET STARTED" }).click();
     await route(page, "OnBoardingScreen").getByRole("button", { name: "Skip" }).click();
     await chooseGoogleAccount(page, accounts.employee);
+    if (!kept) {
+      // A held tap opens as the shell opens; by the time the profile has answered it would be on top.
+      const shell = route(page, "BottomNavigationBarScreen");
+      await expect(shell.getByText("Hello, Rohan")).toBeVisible();
+      await expect(shell).toHaveAttribute("role", "main");
+      await expect(page.locator('[data-route="MessageScreen"]')).toHaveCount(0);
+      return;
+    }
+    // The shell of the same employee's next sign-in opens the conversation.
     const conversation = route(page, "MessageScreen");
     await expect(conversation.getByRole("heading", { name: "Asha Verma" })).toBeVisible();
     await expect(conversation.getByRole("log", { name: "Messages" })).toContainText(

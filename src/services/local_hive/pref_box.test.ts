@@ -210,6 +210,24 @@ describe("PrefBox", () => {
   });
 });
 
+describe("PrefBox.endedUserId", () => {
+  it("holds the employee of the session that ended last, in memory only", async () => {
+    const prefs = await openPrefs();
+    expect(prefs.endedUserId).toBeUndefined();
+    prefs.isLogin = true;
+    prefs.user = '{"_id":"u1"}';
+    prefs.endSession();
+    expect(prefs.endedUserId).toBe("u1");
+    // An end with nobody signed in keeps the last employee.
+    prefs.endSession();
+    expect(prefs.endedUserId).toBe("u1");
+    prefs.user = '{"_id":"u2"}';
+    prefs.endSession();
+    expect(prefs.endedUserId).toBe("u2");
+    expect((await reopen(prefs)).endedUserId).toBeUndefined();
+  });
+});
+
 describe("PrefBox when its token key is lost", () => {
   async function signedIn(): Promise<PrefBox> {
     const prefs = await openPrefs();

@@ -72,6 +72,7 @@ export class PrefBox {
   private lossReported = false;
   private readonly keyLossListeners = new Set<() => void>();
   private generation = 0;
+  private endedUser: string | undefined;
 
   /** Use getInstance (the app) or inMemory (tests); public only so the registry can key on the class. */
   constructor(
@@ -152,9 +153,19 @@ export class PrefBox {
     return this.generation;
   }
 
+  /**
+   * The "_id" of the employee whose session ended last in this run; undefined when none has
+   * (or its record had no "_id"). Kept in memory only: the box keeps no record after a sign-out.
+   */
+  get endedUserId(): string | undefined {
+    return this.endedUser;
+  }
+
   /** Ends the session: "user" becomes "", then "is_login" false; every other key stays. */
   endSession(): void {
     this.generation += 1;
+    const ending = userIdOf(this.user);
+    if (ending !== undefined) this.endedUser = ending;
     this.user = "";
     this.isLogin = false;
   }
@@ -333,6 +344,19 @@ export class PrefBox {
       if (hadSession) for (const listener of [...this.keyLossListeners]) listener();
     });
   }
+}
+
+/** The "_id" of a user record stored as JSON text; undefined when it has none. */
+export function userIdOf(record: string): string | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(record);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const id = (value as Record<string, unknown>)._id;
+  return typeof id === "string" ? id : undefined;
 }
 
 function messageOf(error: unknown): string {

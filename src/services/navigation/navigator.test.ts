@@ -48,4 +48,18 @@ describe("NavigatorState", () => {
     void navigator.pushReplacement(page("GetStartedScreen"));
     expect(names(navigator)).toEqual(["GetStartedScreen"]);
   });
+
+  it("replaces one page where it stands, with its dialogs, and keeps the pages above it", async () => {
+    const navigator = new NavigatorState(page("BottomNavigationBarScreen"));
+    const shell = navigator.routes[0]?.id ?? -1;
+    const dialog = navigator.showDialog({ name: "Loading", build: () => null });
+    void navigator.push(page("SPageView"));
+    navigator.showDialog({ name: "Above", build: () => null });
+    void navigator.replaceRoute(shell, page("FeedB"));
+    expect(names(navigator)).toEqual(["FeedB", "SPageView", "dialog:Above"]);
+    await expect(dialog.closed).resolves.toBeUndefined();
+    // A page that is gone already is not replaced again.
+    await expect(navigator.replaceRoute(shell, page("FeedB"))).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(["FeedB", "SPageView", "dialog:Above"]);
+  });
 });

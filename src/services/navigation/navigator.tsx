@@ -86,6 +86,23 @@ export class NavigatorState {
     });
   }
 
+  /**
+   * Puts the new page in the place of the page `id`, with the dialogs above that page; the pages
+   * above it stay. Resolves undefined at once when that page is no longer there.
+   */
+  replaceRoute<T = unknown>(id: number, page: PageRoute): Promise<T | undefined> {
+    const at = this.stack.findIndex((r) => r.id === id && r.kind === "page");
+    if (at < 0) return Promise.resolve(undefined);
+    let end = at + 1;
+    while (this.stack[end]?.kind === "dialog") end++;
+    return new Promise<T | undefined>((resolve) => {
+      const removed = this.stack.slice(at, end);
+      const next = this.makePage(page, resolve as (r: unknown) => void);
+      this.commit([...this.stack.slice(0, at), next, ...this.stack.slice(end)]);
+      for (const route of removed) route.resolve(undefined);
+    });
+  }
+
   /** Removes every page and dialog and opens the new page alone. */
   clearAndOpen<T = unknown>(page: PageRoute): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {

@@ -121,6 +121,7 @@ describe("notificationTap", () => {
 
 describe("a tap while nobody is signed in", () => {
   let navigator: NavigatorState;
+  let prefs: PrefBox;
 
   beforeEach(() => {
     getIt.reset();
@@ -134,33 +135,83 @@ describe("a tap while nobody is signed in", () => {
     navigatorKey.currentState = null;
   });
 
-  const ended = () => {
-    const prefs = PrefBox.inMemory(signedIn);
-    prefs.endSession();
-    return prefs;
+  const signIn = (id: string) => {
+    prefs.user = JSON.stringify({ _id: id });
+    prefs.isLogin = true;
   };
+  const signOut = () => prefs.endSession();
+  /** The pages of the shell that opens for whoever is signed in now. */
+  const nextShell = () => {
+    const shell = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => null });
+    openHeldTap(shell);
+    return shell.routes.map((r) => r.page?.name);
+  };
+  const shell = ["BottomNavigationBarScreen"];
 
-  it.each([
-    ["after a sign-out", ended],
-    ["on a fresh install", () => PrefBox.inMemory({})],
-  ])("%s opens nothing; the next shell opens the last tap once", async (_when, prefs) => {
-    getIt.put(PrefBox, prefs());
+  it("after a sign-out opens nothing; the same employee's next shell opens the last tap once", async () => {
+    prefs = getIt.put(PrefBox, PrefBox.inMemory(signedIn));
+    signOut();
     await notificationTap({ screen: "event", id: "E1" });
     await notificationTap({ screen: "message", sender_user_id: "U7" });
     expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]);
 
-    const shell = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => null });
-    openHeldTap(shell);
-    openHeldTap(shell);
-    expect(shell.routes.map((r) => r.page?.name)).toEqual([
-      "BottomNavigationBarScreen",
-      "MessageScreen",
-    ]);
+    signIn("U1");
+    expect(nextShell()).toEqual([...shell, "MessageScreen"]);
+    expect(nextShell()).toEqual(shell);
+  });
+
+  it.each<[string, () => PrefBox]>([
+    ["on a fresh install", () => PrefBox.inMemory({})],
+    // The box keeps no record of who signed out in an earlier run.
+    [
+      "in a run that started signed out",
+      () => PrefBox.inMemory({ accessToken: "a1", refreshToken: "r1", orgId: "o1" }),
+    ],
+  ])("%s holds no tap for whoever signs in", async (_when, box) => {
+    prefs = getIt.put(PrefBox, box());
+    await notificationTap({ screen: "feedback", event_id: "E2", id: "F5" });
+    signIn("U1");
+    expect(nextShell()).toEqual(shell);
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]);
+  });
+
+  it("another employee's sign-in drops the tap, also for a later sign-in of its own employee", async () => {
+    prefs = getIt.put(PrefBox, PrefBox.inMemory(signedIn));
+    signOut();
+    await notificationTap({ screen: "feedback", event_id: "E2", id: "F5" });
+    signIn("U2");
+    expect(nextShell()).toEqual(shell);
+    signOut();
+    signIn("U1");
+    expect(nextShell()).toEqual(shell);
+  });
+
+  it("a tap belongs to the employee its notification was shown to, when that is known", async () => {
+    prefs = getIt.put(PrefBox, PrefBox.inMemory(signedIn));
+    signOut();
+    signIn("U2");
+    signOut();
+    // Shown to U1, tapped after U2's session ended.
+    await notificationTap({ screen: "survey" }, "U1");
+    signIn("U2");
+    expect(nextShell()).toEqual(shell);
+
+    signOut();
+    await notificationTap({ screen: "survey" }, "U1");
+    signIn("U1");
+    expect(nextShell()).toEqual([...shell, "SPageView"]);
+  });
+
+  it("a tap on another employee's notification while someone is signed in opens nothing", async () => {
+    prefs = getIt.put(PrefBox, PrefBox.inMemory(signedIn));
+    await notificationTap({ screen: "survey" }, "U2");
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]);
+    await notificationTap({ screen: "survey" }, "U1");
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen", "SPageView"]);
   });
 
   it("a shell with no held tap opens nothing", () => {
-    const shell = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => null });
-    openHeldTap(shell);
-    expect(shell.routes.map((r) => r.page?.name)).toEqual(["BottomNavigationBarScreen"]);
+    prefs = getIt.put(PrefBox, PrefBox.inMemory(signedIn));
+    expect(nextShell()).toEqual(shell);
   });
 });

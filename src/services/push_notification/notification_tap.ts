@@ -1,7 +1,7 @@
 // Routing of notification taps: the payload's "screen" names the page to open. A tap while
 // nobody is signed in opens nothing and sends nothing; it waits for the shell of the next
-// sign-in, as the message that launched the app does.
-import { PrefBox } from "../local_hive/pref_box";
+// sign-in of the employee it belongs to.
+import { PrefBox, userIdOf } from "../local_hive/pref_box";
 import { type NavigatorState, type PageRoute, rootNavigator } from "../navigation/navigator";
 import { type PageArgumentMap, type PageProps, pageRoute } from "../navigation/page_map";
 import { getIt } from "../network/injection_dir/injection";
@@ -99,27 +99,48 @@ export function routeForPayload(data: NotificationPayload): PageRoute {
   return pageForTarget(notificationTarget(data));
 }
 
-function signedIn(): boolean {
+function prefs(): PrefBox | undefined {
   try {
-    return getIt.get(PrefBox).isLogin;
+    return getIt.get(PrefBox);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-/** The last tap made while nobody was signed in, until a shell takes it. */
-let heldTap: NotificationPayload | undefined;
+/** The "_id" of the signed-in employee; undefined while nobody is signed in. */
+function signedInEmployee(): string | undefined {
+  const box = prefs();
+  return box?.isLogin ? userIdOf(box.user) : undefined;
+}
 
 /**
- * Opens, above the shell that a sign-in has opened, the tap made while nobody was signed in;
- * each held tap is opened once.
+ * The employee a notification belongs to when it arrives or is tapped: the one signed in, or
+ * while nobody is, the one whose session ended last in this run; undefined when neither is known.
+ */
+export function currentEmployee(): string | undefined {
+  const box = prefs();
+  if (box === undefined) return undefined;
+  return box.isLogin ? userIdOf(box.user) : box.endedUserId;
+}
+
+/** The last tap made while nobody was signed in, with its employee, until a shell takes it. */
+let heldTap: { readonly data: NotificationPayload; readonly owner: string } | undefined;
+
+/**
+ * Opens, above the shell that a sign-in has opened, the tap made while nobody was signed in,
+ * when the employee now signed in is the one it belongs to; each held tap is taken once, and
+ * anyone else's shell drops it.
  */
 export function openHeldTap(navigator: Pick<NavigatorState, "push">): void {
-  const data = heldTap;
+  const held = heldTap;
   heldTap = undefined;
-  if (data === undefined) return;
+  if (held === undefined) return;
+  if (held.owner !== signedInEmployee()) {
+    console.log("the held notification tap belongs to another employee; dropped");
+    return;
+  }
   console.log("======== NOTIFICATION CLICK after sign-in =======");
-  void navigator.push(routeForPayload(data));
+  void navigator.push(routeForPayload(held.data));
 }
 
 /** For tests: forget a held tap. */
@@ -129,14 +150,25 @@ export function resetHeldTapForTests(): void {
 
 /**
  * Opens the page of a tapped notification above whatever is showing; while nobody is signed
- * in, keeps it for the next shell instead (a later tap takes the place of an earlier one).
+ * in, keeps it for the next shell of its employee instead (a later tap takes the place of an
+ * earlier one). `shownTo` is the employee the notification was shown to, when known; a tap on
+ * another employee's notification opens nothing, and one with no known employee is not kept.
  */
-export async function notificationTap(data: NotificationPayload): Promise<void> {
+export async function notificationTap(data: NotificationPayload, shownTo?: string): Promise<void> {
   console.log(`checking->${text(data, "screen") ?? ""}`);
   console.log("======== NOTIFICATION CLICK Home Screen =======");
-  if (!signedIn()) {
+  if (!prefs()?.isLogin) {
+    const owner = shownTo ?? currentEmployee();
+    if (owner === undefined) {
+      console.log("nobody is signed in and nobody was in this run: the tap is dropped");
+      return;
+    }
     console.log("nobody is signed in: the tap waits for the next sign-in");
-    heldTap = data;
+    heldTap = { data, owner };
+    return;
+  }
+  if (shownTo !== undefined && shownTo !== signedInEmployee()) {
+    console.log("the notification was shown to another employee; nothing opened");
     return;
   }
   const page = routeForPayload(data);

@@ -8,13 +8,20 @@ import {
 import { type PushMessage, setPushMessagingForTests } from "../platform/push_messaging";
 
 const routed = vi.hoisted(() => [] as Record<string, unknown>[]);
+/** Per routed tap, the employee its notification was shown to, when the manager knows it. */
+const routedTo = vi.hoisted(() => [] as (string | undefined)[]);
+const employee = vi.hoisted(() => ({ current: undefined as string | undefined }));
 const device = vi.hoisted(() => ({ platform: "web" as "android" | "ios" | "web" }));
 vi.mock("../platform/platform", () => ({
   platformName: () => device.platform,
   isNativePlatform: () => device.platform !== "web",
 }));
 vi.mock("./notification_tap", () => ({
-  notificationTap: async (data: Record<string, unknown>) => void routed.push(data),
+  notificationTap: async (data: Record<string, unknown>, shownTo?: string) => {
+    routed.push(data);
+    routedTo.push(shownTo);
+  },
+  currentEmployee: () => employee.current,
 }));
 
 const { PushNotificationsManager } = await import("./push_notifications_manager");
@@ -67,6 +74,8 @@ beforeEach(() => {
   device.platform = "web";
   PushNotificationsManager.resetForTests();
   routed.length = 0;
+  routedTo.length = 0;
+  employee.current = undefined;
   AppStaticClass.userId = "";
 });
 afterEach(() => {
@@ -165,5 +174,27 @@ describe("PushNotificationsManager", () => {
     ]);
     for (const l of listeners.token) l("tok-2");
     expect(manager.token).toBe("tok-2");
+  });
+
+  it("names, with a tap on the notification now shown, the employee it was shown to", async () => {
+    device.platform = "android";
+    const { shown, listeners, tap } = fakes(Promise.resolve("tok"));
+    await new PushNotificationsManager().init();
+    const deliver = async (m: PushMessage) => {
+      for (const l of listeners.message) l(m);
+      await Promise.resolve();
+    };
+    employee.current = "U1";
+    await deliver({ data: { screen: "survey" }, notification: { title: "Survey", body: "Open" } });
+    const first = shown[0]?.payload;
+    employee.current = "U2";
+    tap(first);
+    for (const l of listeners.opened) l({ data: { screen: "survey" } });
+    tap(JSON.stringify({ screen: "event", id: "E1" }));
+    // A later notification takes the place of the first, and its employee with it.
+    await deliver({ data: { screen: "event", id: "E2" }, notification: { title: "E", body: "B" } });
+    tap(shown[1]?.payload);
+    tap(first);
+    expect(routedTo).toEqual(["U1", undefined, undefined, "U2", undefined]);
   });
 });

@@ -5,7 +5,7 @@ import {
 } from "../platform/local_notifications";
 import { platformName } from "../platform/platform";
 import { loadPushMessaging, type PushMessage } from "../platform/push_messaging";
-import { notificationTap } from "./notification_tap";
+import { currentEmployee, notificationTap } from "./notification_tap";
 import { openConversation } from "./open_conversation";
 
 /** The app's channel for every notification it shows. */
@@ -32,6 +32,8 @@ export class PushNotificationsManager {
   private static instance: PushNotificationsManager | undefined;
   private initialised = false;
   private launchedFromNotification = false;
+  /** The payload of the notification now shown (one id: each replaces the one before) and its employee. */
+  private shown: { readonly payload: string; readonly to: string | undefined } | undefined;
   /** The push registration token; "test" until one is obtained. Never logged. */
   token = "test";
 
@@ -73,8 +75,8 @@ export class PushNotificationsManager {
     this.launchedFromNotification = launch.didLaunchApp;
   }
 
-  notificationTap(data: Readonly<Record<string, unknown>>): Promise<void> {
-    return notificationTap(data);
+  notificationTap(data: Readonly<Record<string, unknown>>, shownTo?: string): Promise<void> {
+    return notificationTap(data, shownTo);
   }
 
   private async createNotificationChannel(notifications: LocalNotificationService): Promise<void> {
@@ -121,11 +123,13 @@ export class PushNotificationsManager {
     const title = message.notification?.title;
     const body = message.notification?.body;
     if (!title || !body) return;
+    const payload = JSON.stringify(message.data);
+    this.shown = { payload, to: currentEmployee() };
     await notifications.show({
       id: 0,
       title,
       body,
-      payload: JSON.stringify(message.data),
+      payload,
       channel: appNotificationChannel,
       smallIcon: "mipmap/ic_launcher",
       importance: 5,
@@ -146,7 +150,8 @@ export class PushNotificationsManager {
     }
     if (!data || typeof data !== "object" || Array.isArray(data)) return;
     console.log(`_handleNotificationTap ${JSON.stringify(data)}`);
-    void this.notificationTap(data as Record<string, unknown>);
+    const shownTo = this.shown?.payload === payload ? this.shown.to : undefined;
+    void this.notificationTap(data as Record<string, unknown>, shownTo);
   }
 
   /** For tests: forget the one instance. */

@@ -414,6 +414,11 @@ describe("cards", () => {
 
 describe("pending feedback", () => {
   afterEach(() => resetFeedbackHandOverForTests());
+  const entry = {
+    _id: "c",
+    event: { _id: "e", event_image: [] },
+    event_form: { event_form_id: "f" },
+  };
 
   it.each([
     [2, false, "FeedB"],
@@ -423,14 +428,24 @@ describe("pending feedback", () => {
     [2, true, "BottomNavigationBarScreen"],
   ])("%i pending forms (pager left: %s) leave %s on top", async (count, left, top) => {
     if (left) leaveFeedbackHandOver();
-    const entry = {
-      _id: "c",
-      event: { _id: "e", event_image: [] },
-      event_form: { event_form_id: "f" },
-    };
     answers.set("/feedback/feedbackChecklist/", [{ status: 200, data: Array(count).fill(entry) }]);
     script("/event/liveEvents", page(1));
     await open();
     expect(navigator.routes.map((r) => r.page?.name)).toEqual([top]);
+  });
+
+  it("the pager takes the shell's place beneath a page opened above it while the check was on its way", async () => {
+    answers.set("/feedback/feedbackChecklist/", ["hold"]);
+    answers.set("/feedback/feedbackChecklist/#held", [{ status: 200, data: [entry] }]);
+    script("/event/liveEvents", page(1));
+    await open();
+    act(() => {
+      void navigator.push({ name: "SPageView", build: () => <p>survey</p> });
+    });
+    await act(async () => {
+      for (const release of held) await release();
+    });
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["FeedB", "SPageView"]);
+    expect(screen.getByText("survey")).toBeTruthy();
   });
 });

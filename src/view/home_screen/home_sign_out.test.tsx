@@ -2,11 +2,12 @@
 // The home tab's opening requests over the real request convention, with a sign-out while the
 // profile answer is held back.
 import { act, cleanup, renderHook } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNetwork } from "../../../test/fake_network";
 import { gate, jsonReply, startTestServer, type TestServer } from "../../../test/http_test_server";
 import { PrefBox } from "../../services/local_hive/pref_box";
-import { NavigatorState, navigatorKey } from "../../services/navigation/navigator";
+import { NavigatorHost, NavigatorState, navigatorKey } from "../../services/navigation/navigator";
 import { setApiBaseUrlForTests } from "../../services/network/api_request";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { logout } from "../my_profile_screen/sign_out";
@@ -19,6 +20,13 @@ vi.mock("../../services/platform/google_sign_in", () => ({
 let server: TestServer;
 let prefs: PrefBox;
 let navigator: NavigatorState;
+let shellContent: ReactNode = null;
+
+/** Draws the hook inside the shell's page, as the home tab is drawn. */
+function inShell({ children }: { readonly children: ReactNode }) {
+  shellContent = children;
+  return <NavigatorHost navigator={navigator} />;
+}
 let log: { mock: { calls: unknown[][] } };
 const logged = () => log.mock.calls.map((call) => String(call[0])).join("\n");
 
@@ -48,7 +56,7 @@ beforeEach(() => {
     }),
   );
   installFakeNetwork("wifi");
-  navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => null });
+  navigator = new NavigatorState({ name: "BottomNavigationBarScreen", build: () => shellContent });
   navigatorKey.currentState = navigator;
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
   server.reply("/notification/updateDeviceToken", jsonReply({ status: 200 }));
@@ -78,7 +86,7 @@ describe("a sign-out while the profile answer is on its way", () => {
       status: how === "forced" ? 501 : 200,
       held: credit.held,
     });
-    const { result } = renderHook(() => useHomeOpening());
+    const { result } = renderHook(() => useHomeOpening(), { wrapper: inShell });
     await vi.waitFor(() => expect(server.seen).toHaveLength(4));
 
     if (how === "forced") {
@@ -109,7 +117,7 @@ describe("a sign-out while the profile answer is on its way", () => {
   it("without a sign-out the profile answer is stored", async () => {
     server.reply("/userprofile/userprofileById/u1", profileAnswer);
     server.reply("/employees/myCreditPoints/u1", jsonReply({ status: 200, result: {} }));
-    const { result } = renderHook(() => useHomeOpening());
+    const { result } = renderHook(() => useHomeOpening(), { wrapper: inShell });
     await vi.waitFor(() => expect(result.current.userName).toBe("Rohan"));
     expect(prefs.isLogin).toBe(true);
     expect(JSON.parse(prefs.user)).toMatchObject({ _id: "u1", first_name: "Rohan" });

@@ -4,7 +4,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from "react"
 import { registerBottomNavigationController } from "../../controller/bottom_navigation_controller";
 import type { CreditPointsResult } from "../../model/credit_points_model";
 import { PrefBox } from "../../services/local_hive/pref_box";
-import { rootNavigator } from "../../services/navigation/navigator";
+import { useNavigator, useRoute } from "../../services/navigation/navigator";
 import { getIt } from "../../services/network/injection_dir/injection";
 import { platformName } from "../../services/platform/platform";
 import { checkInternet, networkService } from "../../utils/internet";
@@ -56,6 +56,8 @@ export function useHomeOpening(): HomeOpening {
   const [firstName, setFirstName] = useState<string | undefined>(undefined);
   const [creditResult, setCreditResult] = useState<CreditPointsResult | undefined>(undefined);
 
+  const navigator = useNavigator();
+  const { id: shellId } = useRoute();
   const alive = useRef(true);
   const connected = useRef(false);
   const raiseError = useCallback(() => {
@@ -96,7 +98,8 @@ export function useHomeOpening(): HomeOpening {
       if (outcome?.kind === "ok" && outcome.model.data) {
         setFeedbackLoading(false);
         if (outcome.model.data.length > 0 && !feedbackHandOverLeft()) {
-          void rootNavigator().pushReplacement(feedBRoute(outcome.model));
+          // The pager takes the shell's place; a page opened above the shell meanwhile stays.
+          void navigator.replaceRoute(shellId, feedBRoute(outcome.model));
         }
         return;
       }
@@ -129,7 +132,7 @@ export function useHomeOpening(): HomeOpening {
       alive.current = false;
       stopWatching();
     };
-  }, [raiseError]);
+  }, [raiseError, navigator, shellId]);
 
   return {
     connected,
