@@ -50,6 +50,11 @@ describe("React warnings", () => {
     expect(warnings.join("\n")).toMatch(/not wrapped in act\(/);
   });
 
+  it("records any warning React's own code prints, also one of no known text", () => {
+    unprinted(() => render(<input value="fixed" />));
+    expect(takeReactWarnings().join("\n")).toMatch(/without an `onChange` handler/);
+  });
+
   it("leaves the app's own console lines alone, also those printed from an effect", () => {
     unprinted(() => {
       render(<Logs />);

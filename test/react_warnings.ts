@@ -5,7 +5,6 @@ import { format } from "node:util";
 
 /** Texts of React warnings whose caller is not React's own code (act, testing helpers). */
 const warningTexts = [
-  "Warning:",
   "Encountered two children with the same key",
   'Each child in a list should have a unique "key" prop',
   "not wrapped in act(",

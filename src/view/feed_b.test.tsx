@@ -144,6 +144,8 @@ describe("FeedB", () => {
     open(fakePending("E1", "E2"));
     await submit();
     await waitFor(() => expect(track().style.transform).toBe("translateX(-100%)"));
+    // The next page shows its form once its network check has answered.
+    await shownEvent("Event E2");
     expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(["Feedback submited"]);
     expect(screen.queryByText("Something went wrong")).toBeNull();
   });
