@@ -132,7 +132,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "dev-service/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
     environment: "node",
-    setupFiles: ["test/register_routes.ts"],
+    setupFiles: ["test/fail_on_react_warnings.ts", "test/register_routes.ts"],
     restoreMocks: true,
     // Dates are tested in one zone whatever the shell's: the tests run in child processes,
     // where setting TZ takes effect (in worker threads it does not).

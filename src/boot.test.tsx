@@ -18,6 +18,6 @@ describe("boot", () => {
     expect(container.querySelector("main")?.textContent).toContain("Tomvex could not start");
     expect(container.querySelector('[role="alert"]')?.textContent).toContain("Please try again");
     expect(container.querySelector("button")?.textContent).toBe("Try again");
-    root.unmount();
+    act(() => root.unmount());
   });
 });

@@ -1,9 +1,9 @@
 // Shared set-up of the form screens' tests (feedback pager, notification feedback, surveys).
 // Each test file still mocks apiRequest and the toasts itself (vi.mock is per file); this
 // helper reaches those mocks through the same modules.
-import { render } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import { PrefBox, type PrefValues } from "../src/services/local_hive/pref_box";
 import { NavigatorHost, NavigatorState } from "../src/services/navigation/navigator";
 import type { PageName } from "../src/services/navigation/page_map";
@@ -35,4 +35,10 @@ export function openOverShell(name: PageName, screen: () => ReactElement): Navig
   void navigator.push({ name, build: screen });
   render(<NavigatorHost navigator={navigator} />);
   return navigator;
+}
+
+/** Waits until a new shell is the top page and drawn: its page loads on demand. */
+export async function shellShown(navigator: NavigatorState, text = "shell"): Promise<void> {
+  await waitFor(() => expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"));
+  await screen.findByText(text);
 }

@@ -89,7 +89,10 @@ describe("pickAndCrop", () => {
 
   it("closes the cropper by the back key as a cancel", async () => {
     const navigator = mount();
-    const result = cropImage(navigator, "blob:picked");
+    let result: Promise<Blob | null> = Promise.resolve(null);
+    act(() => {
+      result = cropImage(navigator, "blob:picked");
+    });
     await flush();
     act(() => void navigator.handleBack());
     expect(await result).toBeNull();

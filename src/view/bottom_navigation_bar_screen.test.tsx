@@ -32,6 +32,9 @@ vi.mock("./host_screen", () => ({ HostScreen: () => <p>page Host</p> }));
 vi.mock("./my_profile_screen/my_profile_screen", () => ({
   MyProfileScreen: () => <p>page Profile</p>,
 }));
+// So are the pages that launch messages open.
+vi.mock("./detail_upcoming_new", () => ({ DetailUpcomingNew: () => <p>page Detail</p> }));
+vi.mock("./notification_screen", () => ({ NotificationScreen: () => <p>page Notifications</p> }));
 
 const request = vi.mocked(apiRequest);
 
@@ -296,10 +299,14 @@ describe("host check", () => {
     );
     request.mockImplementation(actual.apiRequest);
     const sent: string[] = [];
+    // The 501 is let through within one act, which then draws the page it leads to.
+    let answer: () => void = () => undefined;
     setHttpTransportForTests({
-      send: async (r) => {
+      send: (r) => {
         sent.push(r.url);
-        return { status: 501, bytes: new Uint8Array(), contentType: null };
+        return new Promise((resolve) => {
+          answer = () => resolve({ status: 501, bytes: new Uint8Array(), contentType: null });
+        });
       },
     });
     try {
@@ -309,11 +316,14 @@ describe("host check", () => {
       navigatorKey.currentState = navigator;
       await tap("Home");
       await act(async () => {
+        answer();
         await new Promise((r) => setTimeout(r, 0));
       });
       expect(sent).toEqual([expect.stringMatching(/\/host\/checkhost$/)]);
       expect([prefs.user, prefs.isLogin, prefs.accessToken]).toEqual(["", false, "a1"]);
       expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]);
+      // Its page loads on demand: the test ends once it is drawn.
+      await screen.findByRole("button", { name: "GET STARTED" });
     } finally {
       setHttpTransportForTests(undefined);
     }
@@ -333,6 +343,8 @@ describe("launch routing", () => {
     ]);
     expect(navigator.routes[1]?.page?.arguments).toEqual({ eventId: "E1" });
     expect(log).toHaveBeenCalledWith("======== NOTIFICATION CLICK Bottom Navigation =======");
+    // The page loads on demand: drawn before the next step.
+    await screen.findByText("page Detail");
 
     cleanup();
     openShell();
@@ -353,5 +365,6 @@ describe("launch routing", () => {
     openShell();
     await act(async () => undefined);
     expect(navigator.topRoute?.page?.name).toBe("NotificationScreen");
+    await screen.findByText("page Notifications");
   });
 });

@@ -93,6 +93,9 @@ describe("the request", () => {
     answer200('{"data": {"isSeatFull": false}}');
     action.acceptDeny("ev1", "accepted");
     expect(request).toHaveBeenCalledTimes(2);
+    // The second reply shows its dialog before the test ends.
+    await settle();
+    expect(pageNames()).toEqual(["DetailUpcomingNew", "dialog Congratulations"]);
   });
 
   it("offline shows only the toast and sends nothing", () => {

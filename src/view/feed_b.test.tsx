@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeFeedbackForm, fakeFeedSubmit, fakePending, requiredText } from "../../test/fake_forms";
-import { resetFormScreen } from "../../test/form_screens";
+import { resetFormScreen, shellShown } from "../../test/form_screens";
 import type { CheckFeedbackModel } from "../model/check_feedback_model";
 import { NavigatorHost, NavigatorState } from "../services/navigation/navigator";
 import {
@@ -86,7 +86,7 @@ describe("FeedB", () => {
     open(fakePending("E1", "E2"));
     await shownEvent("Event E1");
     await submit();
-    await vi.waitFor(() => expect(track().style.transform).toBe("translateX(-100%)"));
+    await waitFor(() => expect(track().style.transform).toBe("translateX(-100%)"));
     expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(["Feedback submited", "Saved 1"]);
     fireEvent.transitionEnd(track());
     expect(pager().dataset.page).toBe("1");
@@ -98,9 +98,7 @@ describe("FeedB", () => {
       document.activeElement?.closest("[data-page-index]")?.getAttribute("data-page-index"),
     ).toBe("1");
     await submit();
-    await vi.waitFor(() =>
-      expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"),
-    );
+    await shellShown(navigator);
     expect(callsTo("/feedback/feedbackanswers").map((o) => o.body)).toMatchObject([
       {
         fields: expect.arrayContaining([
@@ -135,7 +133,7 @@ describe("FeedB", () => {
     expect(callsTo("/feedback/feedbackanswers")).toHaveLength(1);
     expect(callsTo("/feedback/feedbackChecklist/")).toHaveLength(1);
     answerCheck({ kind: "ok", model: fakePending("E2") });
-    await vi.waitFor(() => expect(track().style.transform).toBe("translateX(-100%)"));
+    await waitFor(() => expect(track().style.transform).toBe("translateX(-100%)"));
   });
 
   it("goes on after a 200 whose body does not parse, with no failure shown", async () => {
@@ -145,7 +143,9 @@ describe("FeedB", () => {
     );
     open(fakePending("E1", "E2"));
     await submit();
-    await vi.waitFor(() => expect(track().style.transform).toBe("translateX(-100%)"));
+    await waitFor(() => expect(track().style.transform).toBe("translateX(-100%)"));
+    // The next page shows its form once its network check has answered.
+    await shownEvent("Event E2");
     expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(["Feedback submited"]);
     expect(screen.queryByText("Something went wrong")).toBeNull();
   });
@@ -163,11 +163,9 @@ describe("FeedB", () => {
       );
       open(fakePending("E1", "E2"));
       await submit();
-      await vi.waitFor(() => expect(callsTo("/feedback/feedbackChecklist/")).toHaveLength(1));
+      await waitFor(() => expect(callsTo("/feedback/feedbackChecklist/")).toHaveLength(1));
       await submit();
-      await vi.waitFor(() =>
-        expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"),
-      );
+      await shellShown(navigator);
       expect(callsTo("/feedback/feedbackanswers")).toHaveLength(1);
     },
   );
@@ -206,7 +204,7 @@ describe("FeedB", () => {
         // The error page takes the back key once its effects have run, which may follow the
         // drawing of its button.
         () =>
-          vi.waitFor(() => {
+          waitFor(() => {
             let handled = false;
             act(() => {
               handled = navigator.handleBack();
@@ -225,11 +223,12 @@ describe("FeedB", () => {
       open(fakePending("E1"));
       expect(await screen.findByText("Something went wrong")).toBeTruthy();
       fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
-      await vi.waitFor(() => expect(callsTo("/brimoraForms/getEventForm/")).toHaveLength(2));
+      await waitFor(() => expect(callsTo("/brimoraForms/getEventForm/")).toHaveLength(2));
       expect(await screen.findByRole("button", { name: "Try Again" })).toBeTruthy();
       expect(feedbackHandOverLeft()).toBe(false);
       await leave();
       expect(navigator.routes.map((r) => r.page?.name)).toEqual(["BottomNavigationBarScreen"]);
+      await shellShown(navigator);
       expect(feedbackHandOverLeft()).toBe(true);
     });
 
@@ -256,9 +255,7 @@ describe("FeedB", () => {
       fireEvent.click(await screen.findByRole("button", { name: "Try Again" }));
       expect(await screen.findByDisplayValue("Great")).toBeTruthy();
       await submit();
-      await vi.waitFor(() =>
-        expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"),
-      );
+      await shellShown(navigator);
       const sent = callsTo("/feedback/feedbackanswers").map((o) => o.body);
       expect(sent).toHaveLength(2);
       expect(sent[1]).toEqual(sent[0]);

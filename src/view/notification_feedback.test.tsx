@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeFeedbackForm, fakeFeedSubmit, requiredText } from "../../test/fake_forms";
-import { openOverShell, resetFormScreen } from "../../test/form_screens";
+import { openOverShell, resetFormScreen, shellShown } from "../../test/form_screens";
 import { FeedbackFormBuilderModel } from "../model/feedback_form_builder_model";
 import { PrefBox } from "../services/local_hive/pref_box";
 import type { NavigatorState } from "../services/navigation/navigator";
@@ -115,7 +115,7 @@ describe("NotificationFeedback", () => {
     await screen.findByRole("button", { name: "Submit" });
     typeWord("Great");
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
-    await vi.waitFor(() => expect(topName()).toBe("BottomNavigationBarScreen"));
+    await shellShown(navigator);
     expect(request.mock.calls[1]?.[0]).toMatchObject({
       method: "POST",
       path: "/feedback/feedbackanswers",
@@ -143,7 +143,7 @@ describe("NotificationFeedback", () => {
     request.mockResolvedValueOnce({ kind: "failed", reason: "parse", status: 200 });
     open();
     fireEvent.click(await screen.findByRole("button", { name: "Submit" }));
-    await vi.waitFor(() => expect(topName()).toBe("BottomNavigationBarScreen"));
+    await shellShown(navigator);
     expect(request.mock.calls[1]?.[0].body).toMatchObject({
       fields: expect.arrayContaining([["answers", "{}"]]),
     });

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeSurveySent, fakeSurveys, requiredText, selectQuestion } from "../../test/fake_forms";
-import { openOverShell, resetFormScreen } from "../../test/form_screens";
+import { openOverShell, resetFormScreen, shellShown } from "../../test/form_screens";
 import { FormBuilderModel } from "../model/form_builder_model";
 import type { NavigatorState } from "../services/navigation/navigator";
 import {
@@ -50,7 +50,7 @@ function open() {
 const track = () => document.querySelector(".turn-pager-track") as HTMLElement;
 const submit = () => fireEvent.click(screen.getByRole("button", { name: "Submit" }));
 const turned = async (page: number) => {
-  await vi.waitFor(() => expect(track().style.transform).toBe(`translateX(${-page * 100}%)`));
+  await waitFor(() => expect(track().style.transform).toBe(`translateX(${-page * 100}%)`));
   fireEvent.transitionEnd(track());
 };
 const choose = async (label: string) => {
@@ -106,9 +106,7 @@ describe("SPageView", () => {
     await screen.findByRole("heading", { name: "Cafeteria" });
     expect(screen.queryByRole("checkbox")).toBeNull();
     submit();
-    await vi.waitFor(() =>
-      expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"),
-    );
+    await shellShown(navigator);
     expect(sent()).toEqual([
       { org_id: "ORG", survey_id: "S1", answers: '{"format":"Hall"}', user_id: "U1" },
       { org_id: "ORG", survey_id: "S2", answers: '{"format":"Buffet"}', user_id: "U1" },
@@ -156,7 +154,7 @@ describe("SPageView", () => {
   it("shows an empty pager for an empty list, and leaves out surveys it cannot draw", async () => {
     serve({ kind: "ok", model: fakeSurveys() });
     open();
-    await vi.waitFor(() => expect(document.querySelector(".turn-pager")).toBeTruthy());
+    await waitFor(() => expect(document.querySelector(".turn-pager")).toBeTruthy());
     expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();
     cleanup();
     serve({
@@ -166,7 +164,7 @@ describe("SPageView", () => {
       } as never),
     });
     open();
-    await vi.waitFor(() => expect(document.querySelector(".turn-pager")).toBeTruthy());
+    await waitFor(() => expect(document.querySelector(".turn-pager")).toBeTruthy());
     expect(screen.queryByRole("button", { name: "Submit" })).toBeNull();
   });
 
@@ -217,9 +215,7 @@ describe("SPageView", () => {
     expect(await screen.findByDisplayValue("Rice")).toBeTruthy();
     expect(sent()).toHaveLength(2);
     answer({ kind: "ok", model: fakeSurveySent("Thanks") });
-    await vi.waitFor(() =>
-      expect(navigator.topRoute?.page?.name).toBe("BottomNavigationBarScreen"),
-    );
+    await shellShown(navigator);
   });
 
   it("Try Again after a failed list loads the list again", async () => {

@@ -194,6 +194,7 @@ describe("GmailProfileDesign", () => {
   it("accepts only digits in the mobile number and stops at 10", async () => {
     const bloc = new FakeLoginBloc();
     mount(bloc);
+    await settle(bloc);
     const mobile = field("Mobile Number");
     fireEvent.change(mobile, { target: { value: "98a-7.6+" } });
     expect(mobile.value).toBe("9876");
@@ -264,6 +265,7 @@ describe("GmailProfileDesign", () => {
   it("keeps the Birthday field empty until a date in range is confirmed", async () => {
     const bloc = new FakeLoginBloc();
     mount(bloc);
+    await settle(bloc);
     const input = screen.getByTestId("birthday-input") as HTMLInputElement;
     fireEvent.click(field("Birthday"));
     expect(input.min).toBe("1960-03-05");

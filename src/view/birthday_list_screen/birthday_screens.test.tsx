@@ -197,6 +197,8 @@ describe("BirthdayViewScreen", () => {
         "BottomNavigationBarScreen",
         "NotificationScreen",
       ]);
+      // The list's page loads on demand: the test ends once it is drawn.
+      await screen.findByText("notifications");
     },
   );
 

@@ -236,6 +236,38 @@ describe("body states and tabs", () => {
     expect(pagesAsked("/event/liveEvents")).toEqual(["1", "1"]);
   });
 
+  it("a tab chosen again shows its own cards only, once each, with the next page appended", async () => {
+    const tabPage = (list: string, n: number) =>
+      fakePageJson(
+        [1, 2].map((k) => fakeEntryJson({ _id: `${list}${n}-${k}` })),
+        { currentPage: n, totalFilteredPage: 3 },
+      );
+    const lists = [
+      ["Live", "/event/liveEvents", "live"],
+      ["Upcoming", "/event/upcomingEvents", "up"],
+      ["Previous", "/event/previousEvents", "prev"],
+    ] as const;
+    for (const [, path, list] of lists)
+      script(path, tabPage(list, 1), tabPage(list, 2), tabPage(list, 3));
+    await open();
+    const shown = () =>
+      screen.getAllByTestId("event-card").map((card) => card.getAttribute("data-event-id"));
+    const expected = (list: string, pages: number) =>
+      Array.from({ length: pages }, (_, i) => [`${list}${i + 1}-1`, `${list}${i + 1}-2`]).flat();
+    expect(shown()).toEqual(expected("live", 1));
+    const visits = [0, 0, 0];
+    visits[0] = 1;
+    for (const tab of [1, 0, 2, 1, 0]) {
+      const [name, , list] = lists[tab] as (typeof lists)[number];
+      fireEvent.click(screen.getByRole("button", { name }));
+      await settle();
+      visits[tab] = (visits[tab] ?? 0) + 1;
+      expect(shown(), `${name}, visit ${visits[tab]}`).toEqual(expected(list, visits[tab] ?? 0));
+      expect(document.querySelectorAll(".home-cards")).toHaveLength(1);
+      expect(screen.getAllByTestId("list-end")).toHaveLength(1);
+    }
+  });
+
   it("each tab comes back at its own scroll position", async () => {
     script("/event/liveEvents", page(1));
     script("/event/upcomingEvents", page(1));

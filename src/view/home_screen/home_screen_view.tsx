@@ -1,5 +1,6 @@
 // The home tab's view: the header over the error, loading, empty or card list state of the
 // shown tab.
+import { Fragment } from "react";
 import { ListEnd } from "../../widgets/list_end";
 import { WindowedList } from "../../widgets/windowed_list";
 import { EventCard } from "./event_card";
@@ -24,9 +25,9 @@ export function HomeScreenView(home: HomeScreenState) {
         cards.length === 0 ? (
           <p className="home-empty">No Events</p>
         ) : (
-          <>
+          // One key for the list and its end: a new tab replaces both.
+          <Fragment key={tabIndex}>
             <WindowedList
-              key={tabIndex}
               className="home-cards"
               count={cards.length}
               scroller={home.scroller}
@@ -43,8 +44,8 @@ export function HomeScreenView(home: HomeScreenState) {
                 );
               }}
             />
-            <ListEnd key={tabIndex} count={cards.length} onEnd={home.onListEnd} />
-          </>
+            <ListEnd count={cards.length} onEnd={home.onListEnd} />
+          </Fragment>
         );
     }
     body = (

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The home tab's opening requests over the real request convention, with a sign-out while the
 // profile answer is held back.
-import { act, cleanup, renderHook } from "@testing-library/react";
+import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNetwork } from "../../../test/fake_network";
@@ -87,15 +87,15 @@ describe("a sign-out while the profile answer is on its way", () => {
       held: credit.held,
     });
     const { result } = renderHook(() => useHomeOpening(), { wrapper: inShell });
-    await vi.waitFor(() => expect(server.seen).toHaveLength(4));
+    await waitFor(() => expect(server.seen).toHaveLength(4));
 
     if (how === "forced") {
       credit.release();
-      await vi.waitFor(() => expect(prefs.isLogin).toBe(false));
+      await waitFor(() => expect(prefs.isLogin).toBe(false));
     } else {
       act(() => logout());
     }
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(navigator.routes.map((r) => r.page?.name)).toEqual(["GetStartedScreen"]),
     );
     const name = result.current.userName;
@@ -118,7 +118,7 @@ describe("a sign-out while the profile answer is on its way", () => {
     server.reply("/userprofile/userprofileById/u1", profileAnswer);
     server.reply("/employees/myCreditPoints/u1", jsonReply({ status: 200, result: {} }));
     const { result } = renderHook(() => useHomeOpening(), { wrapper: inShell });
-    await vi.waitFor(() => expect(result.current.userName).toBe("Rohan"));
+    await waitFor(() => expect(result.current.userName).toBe("Rohan"));
     expect(prefs.isLogin).toBe(true);
     expect(JSON.parse(prefs.user)).toMatchObject({ _id: "u1", first_name: "Rohan" });
   });
