@@ -4,6 +4,7 @@ import {
   accounts,
   expectPageFocused,
   resetService,
+  restartApp,
   route,
   sendPush,
   signIn,
@@ -108,8 +109,10 @@ test("a full event opened by the launching message shows Seats Full; back and Ok
   page,
   request,
 }) => {
-  await request.post("/dev/push/launch", { data: { data: { screen: "event", id: fullEventId } } });
   await signIn(page, accounts.employee);
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await request.post("/dev/push/launch", { data: { data: { screen: "event", id: fullEventId } } });
+  await restartApp(page);
   const detail = route(page, "DetailUpcomingNew");
   await expect(detail.getByRole("heading", { name: "Leadership Round Table" })).toBeVisible();
   await expectPageFocused(page, "DetailUpcomingNew");

@@ -3,6 +3,7 @@ import {
   accounts,
   chooseGoogleAccount,
   resetService,
+  restartApp,
   route,
   sendPush,
   signIn,
@@ -59,10 +60,12 @@ test("a tap that brings the app back routes by screen; unknown screens open the 
 });
 
 test("the message that launched the app is routed by the shell once", async ({ page, request }) => {
+  await signIn(page, accounts.employee);
+  await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await request.post("/dev/push/launch", {
     data: { data: { screen: "birthdate", id: "650a1c2e9b1d4c0012b00001", templete_id: "T2" } },
   });
-  await signIn(page, accounts.employee);
+  await restartApp(page);
   const card = route(page, "BirthdayViewScreen");
   await expect(
     card.frameLocator('[data-testid="greeting-card"]').getByText("Many happy returns, Asha Verma"),
@@ -83,4 +86,18 @@ test("the message that launched the app is routed by the shell once", async ({ p
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await page.getByRole("tab", { name: "Home" }).waitFor();
   await expect(page.locator('[data-route="BirthdayViewScreen"]')).toHaveCount(0);
+});
+
+test("a message that launched the app while nobody was signed in opens nothing after the sign-in", async ({
+  page,
+  request,
+}) => {
+  await request.post("/dev/push/launch", { data: { data: { screen: "survey" } } });
+  const launchRead = page.waitForResponse((r) => r.url().endsWith("/dev/push/initial"));
+  await signIn(page, accounts.employee);
+  const shell = route(page, "BottomNavigationBarScreen");
+  await expect(shell).toBeVisible();
+  await launchRead;
+  await shell.getByRole("tab", { name: "Home" }).waitFor();
+  await expect(page.locator("[data-route]")).toHaveCount(1);
 });

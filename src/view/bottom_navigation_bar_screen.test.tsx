@@ -98,7 +98,10 @@ async function tap(name: string) {
 
 beforeEach(() => {
   getIt.reset();
-  prefs = getIt.put(PrefBox, PrefBox.inMemory({ isHost: true, user: '{"_id":"U1"}' }));
+  prefs = getIt.put(
+    PrefBox,
+    PrefBox.inMemory({ isHost: true, isLogin: true, user: '{"_id":"U1"}' }),
+  );
   controller = getIt.put(BottomNavigationController, new BottomNavigationController());
   setPushMessagingForTests(fakeMessaging(null));
   resetLaunchRoutingForTests();
@@ -351,6 +354,41 @@ describe("launch routing", () => {
     await act(async () => undefined);
     expect(navigator.routes).toHaveLength(1);
     expect(messaging.getInitialMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["nobody was signed in when the app started", false, () => prefs.endSession()],
+    [
+      "another employee signed in after the one the app started with",
+      true,
+      () => {
+        prefs.endSession();
+        prefs.user = '{"_id":"U2"}';
+        prefs.isLogin = true;
+      },
+    ],
+  ])("drops the launch message when %s", async (_case, startedSignedIn, change) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    getIt.reset();
+    prefs = getIt.put(
+      PrefBox,
+      PrefBox.inMemory({ isHost: true, isLogin: startedSignedIn, user: '{"_id":"U1"}' }),
+    );
+    controller = getIt.put(BottomNavigationController, new BottomNavigationController());
+    change();
+    if (!startedSignedIn) {
+      prefs.user = '{"_id":"U1"}';
+      prefs.isLogin = true;
+    }
+    const messaging = fakeMessaging({ data: { screen: "event", id: "E1" } });
+    setPushMessagingForTests(messaging);
+    openShell();
+    await act(async () => undefined);
+    expect(messaging.getInitialMessage).toHaveBeenCalledTimes(1);
+    expect(navigator.routes.map((r) => r.page?.name)).toEqual(["BottomNavigationBarScreen"]);
+    expect(log).toHaveBeenCalledWith(
+      "the launch message belongs to another employee or to none; dropped",
+    );
   });
 
   it("opens nothing without a launch message", async () => {

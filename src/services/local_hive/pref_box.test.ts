@@ -228,6 +228,25 @@ describe("PrefBox.endedUserId", () => {
   });
 });
 
+describe("PrefBox.openedUserId", () => {
+  it("holds the employee signed in when the box was opened, whatever happens after", async () => {
+    const first = await openPrefs();
+    expect(first.openedUserId).toBeUndefined();
+    first.user = '{"_id":"u1"}';
+    first.isLogin = true;
+    expect(first.openedUserId).toBeUndefined();
+    const second = await reopen(first);
+    expect(second.openedUserId).toBe("u1");
+    second.endSession();
+    second.user = '{"_id":"u2"}';
+    second.isLogin = true;
+    expect(second.openedUserId).toBe("u1");
+    // A record kept without "is_login" is nobody signed in.
+    second.isLogin = false;
+    expect((await reopen(second)).openedUserId).toBeUndefined();
+  });
+});
+
 describe("PrefBox when its token key is lost", () => {
   async function signedIn(): Promise<PrefBox> {
     const prefs = await openPrefs();

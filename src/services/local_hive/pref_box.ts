@@ -73,6 +73,7 @@ export class PrefBox {
   private readonly keyLossListeners = new Set<() => void>();
   private generation = 0;
   private endedUser: string | undefined;
+  private openedUser: string | undefined;
 
   /** Use getInstance (the app) or inMemory (tests); public only so the registry can key on the class. */
   constructor(
@@ -83,6 +84,11 @@ export class PrefBox {
       this.values.set(key, value);
       this.written.set(key, value);
     }
+    this.noteOpenedUser();
+  }
+
+  private noteOpenedUser(): void {
+    this.openedUser = this.isLogin ? userIdOf(this.user) : undefined;
   }
 
   /** The instance; the first call opens "pref_box" in the home given to configureBoxHome. */
@@ -118,6 +124,7 @@ export class PrefBox {
       prefs.values.set(key, value);
       prefs.written.set(key, value);
     }
+    prefs.noteOpenedUser();
     if (lost) prefs.loseSession();
     return prefs;
   }
@@ -159,6 +166,14 @@ export class PrefBox {
    */
   get endedUserId(): string | undefined {
     return this.endedUser;
+  }
+
+  /**
+   * The "_id" of the employee signed in when the box was opened, that is when the app started;
+   * undefined when nobody was.
+   */
+  get openedUserId(): string | undefined {
+    return this.openedUser;
   }
 
   /** Ends the session: "user" becomes "", then "is_login" false; every other key stays. */

@@ -123,6 +123,15 @@ export function currentEmployee(): string | undefined {
   return box.isLogin ? userIdOf(box.user) : box.endedUserId;
 }
 
+/**
+ * Whether the message that launched the app belongs to the employee signed in now: the one
+ * signed in when the app started. A launch while nobody was signed in belongs to no one.
+ */
+export function launchBelongsToSignedIn(): boolean {
+  const opened = prefs()?.openedUserId;
+  return opened !== undefined && opened === signedInEmployee();
+}
+
 /** The last tap made while nobody was signed in, with its employee, until a shell takes it. */
 let heldTap: { readonly data: NotificationPayload; readonly owner: string } | undefined;
 
