@@ -933,3 +933,124 @@ export async function expectIconContrast(page: Page, icons: Locator, context: st
   );
   expect(found, `icon contrast on ${context}:\n${found.join("\n")}`).toEqual([]);
 }
+
+/**
+ * A round control drawn as a disc with an icon on it (the detail screens' back arrow), measured
+ * on the screen's pixels. The icon stands out from the disc by 3:1: its own colour (the one
+ * most often drawn where hiding it changes the screen) against those pixels without it. The
+ * disc stands out from what lies around it by 3:1: all round its edge, the disc just inside
+ * against the screen just outside. What a picture draws around it is left out (the pixels that
+ * change when the pictures are hidden): it is the service's content, and no one colour stands
+ * out from every picture. The lowest 2 % are left out, so that a stray edge pixel does not decide.
+ */
+export async function expectDiscContrast(page: Page, control: Locator, context: string) {
+  await animationsEnded(page);
+  const place = await control.evaluate((el) => {
+    el.setAttribute("data-disc-check", "");
+    const box = el.getBoundingClientRect();
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const r = Math.min(box.width, box.height) / 2;
+    const edge: [number, number, number, number][] = [];
+    for (let degree = 0; degree < 360; degree += 2) {
+      const angle = (degree * Math.PI) / 180;
+      const x = cx + (r + 3) * Math.cos(angle);
+      const y = cy + (r + 3) * Math.sin(angle);
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+      edge.push([cx + (r - 3) * Math.cos(angle), cy + (r - 3) * Math.sin(angle), x, y]);
+    }
+    return { name: el.getAttribute("aria-label") ?? "", x: box.x, y: box.y, r, edge };
+  });
+  const shot = () => page.screenshot({ animations: "disabled", caret: "hide" });
+  const hidden = async (css: string) => {
+    const style = await page.addStyleTag({ content: `${css} { visibility: hidden !important; }` });
+    try {
+      return await shot();
+    } finally {
+      await style.evaluate((el) => (el as Element).remove());
+    }
+  };
+  let shots: Buffer[];
+  try {
+    shots = [
+      await shot(),
+      await hidden("[data-disc-check] svg"),
+      await hidden("img:not([data-disc-check] img)"),
+    ];
+  } finally {
+    await control.evaluate((el) => el.removeAttribute("data-disc-check"));
+  }
+  await installPixelTools(page);
+  const found = await page.evaluate(
+    async ({ pngs, place }) => {
+      const tools = window.pixelTools;
+      if (!tools) throw new Error("no pixel tools");
+      const [drawn, noIcon, noPictures] = await Promise.all(pngs.map((p) => tools.decode(p)));
+      if (!drawn || !noIcon || !noPictures) throw new Error("no screenshot");
+      const scale = drawn.width / window.innerWidth;
+      type Shot = typeof drawn;
+      const at = (shot: Shot, px: number, py: number) => {
+        const i = (py * shot.width + px) * 4;
+        return [shot.data[i] ?? 0, shot.data[i + 1] ?? 0, shot.data[i + 2] ?? 0];
+      };
+      const atCss = (shot: Shot, x: number, y: number) =>
+        at(shot, Math.floor(x * scale), Math.floor(y * scale));
+      const same = (a: number[], b: number[]) => a.every((v, c) => Math.abs(v - (b[c] ?? 0)) <= 3);
+      const luminance = ([r, g, b]: number[]) => tools.luminance(r ?? 0, g ?? 0, b ?? 0);
+      const ratio = (a: number[], b: number[]) => tools.ratio(luminance(a), luminance(b));
+      const hex = ([r, g, b]: number[]) => tools.hex(r ?? 0, g ?? 0, b ?? 0);
+      const lowest = <T extends { ratio: number }>(seen: T[]) =>
+        seen.sort((a, b) => a.ratio - b.ratio)[Math.floor(seen.length * 0.02)];
+      const problems: string[] = [];
+
+      // The icon: where hiding it changes the disc, in its most drawn colour.
+      const changed: { icon: number[]; under: number[] }[] = [];
+      const size = Math.round(2 * place.r * scale);
+      const x0 = Math.round(place.x * scale);
+      const y0 = Math.round(place.y * scale);
+      for (let py = y0; py < y0 + size; py++) {
+        for (let px = x0; px < x0 + size; px++) {
+          const icon = at(drawn, px, py);
+          const under = at(noIcon, px, py);
+          if (!same(icon, under)) changed.push({ icon, under });
+        }
+      }
+      const counts = new Map<string, number>();
+      for (const c of changed) counts.set(hex(c.icon), (counts.get(hex(c.icon)) ?? 0) + 1);
+      const own = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+      const iconSeen = lowest(
+        changed
+          .filter((c) => hex(c.icon) === own)
+          .map((c) => ({ ...c, ratio: ratio(c.icon, c.under) })),
+      );
+      if (!iconSeen) problems.push(`  "${place.name}": no icon drawn`);
+      else if (iconSeen.ratio < 3) {
+        problems.push(
+          `  "${place.name}": icon ${hex(iconSeen.icon)} on ${hex(iconSeen.under)} is ` +
+            `${iconSeen.ratio.toFixed(2)}:1 (needs 3:1)`,
+        );
+      }
+
+      // The disc's edge, where the app draws what lies outside it.
+      const edgeSeen = lowest(
+        place.edge
+          .filter(([, , ox, oy]) => same(atCss(drawn, ox, oy), atCss(noPictures, ox, oy)))
+          .map(([ix, iy, ox, oy]) => {
+            const disc = atCss(noIcon, ix, iy);
+            const around = atCss(drawn, ox, oy);
+            return { disc, around, ratio: ratio(disc, around) };
+          }),
+      );
+      if (!edgeSeen) problems.push(`  "${place.name}": nothing but pictures around it`);
+      else if (edgeSeen.ratio < 3) {
+        problems.push(
+          `  "${place.name}": disc ${hex(edgeSeen.disc)} on ${hex(edgeSeen.around)} around it ` +
+            `is ${edgeSeen.ratio.toFixed(2)}:1 (needs 3:1)`,
+        );
+      }
+      return problems;
+    },
+    { pngs: shots.map((b) => b.toString("base64")), place },
+  );
+  expect(found, `disc contrast on ${context}:\n${found.join("\n")}`).toEqual([]);
+}
