@@ -52,8 +52,20 @@ async function openFromHomeCard(page: Page, tab: "Upcoming" | "Previous", check 
 test("an upcoming event from a home card: accept, Congratulations, Done opens a fresh shell", async ({
   page,
 }) => {
+  // The event is held back: while it loads, the dark box lies under the back arrow.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/event/eventById/**", async (asking) => {
+    await held;
+    await asking.continue().catch(() => undefined);
+  });
   await openFromHomeCard(page, "Upcoming", true);
   const detail = route(page, "DetailEventUpcomingScreen");
+  await expect(detail.getByTestId("detail-loading-box")).toBeVisible();
+  await expectDiscContrast(page, back(detail), "DetailEventUpcomingScreen, loading");
+  release();
   await expect(detail.getByRole("heading", { name: "Town Hall Meetup 1" })).toBeVisible();
   await expectPageFocused(page, "DetailEventUpcomingScreen");
   await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();

@@ -176,8 +176,8 @@ describe("GmailProfileDesign", () => {
     for (const [name, text] of [
       ["Name", "Asha Devi Rao"],
       ["Email", "asha@example.org"],
-    ]) {
-      const shown = screen.getByRole("textbox", { name: name as string });
+    ] as const) {
+      const shown = screen.getByRole("textbox", { name });
       expect(shown.tagName).toBe("DIV");
       expect(shown.getAttribute("aria-disabled")).toBe("true");
       expect(shown.tabIndex).toBe(-1);
