@@ -346,8 +346,10 @@ async function setTextScale(page: Page, scale: number): Promise<void> {
 
 /**
  * At 200 % text, fails listing every text that leaves its element's box or a box around it (up
- * to the box that scrolls it), or the screen's width, and every drop-down whose chosen entry is
- * wider than the room inside its padding. Texts that a box clamps to a set number of lines on purpose, texts of
+ * to the box that scrolls it), or the screen's width, every drop-down whose chosen entry and
+ * every disabled field whose text is wider than the room inside its padding, and every text
+ * that a box clamps to a set number of lines whose shown lines lose part of their letters to
+ * that box or one that clips it (the lines past the clamp are hidden on purpose). Texts of
  * hidden or inert parts and visually hidden labels are left out.
  */
 export async function expectTextFitsAtDoubleSize(page: Page, context: string): Promise<void> {
@@ -369,6 +371,53 @@ export async function expectTextFitsAtDoubleSize(page: Page, context: string): P
       const outside = (r: DOMRect, box: DOMRect, x: boolean, y: boolean) =>
         (x && (r.left < box.left - slack || r.right > box.right + slack)) ||
         (y && (r.top < box.top - overhang || r.bottom > box.bottom + overhang));
+      const measure = document.createElement("canvas").getContext("2d");
+      const fontOf = (style: CSSStyleDeclaration) =>
+        `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      // The first line, of those a clamping box shows, whose letters (their ink, as the font
+      // draws the line's words) reach past the box or a box that clips it.
+      const cutClampedLines = (node: Node, style: CSSStyleDeclaration, box: Element) => {
+        if (!measure) return null;
+        const shown = Number.parseInt(getComputedStyle(box).webkitLineClamp, 10);
+        const lines: { top: number; words: string[] }[] = [];
+        const range = document.createRange();
+        for (const word of (node.textContent ?? "").matchAll(/\S+/g)) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          for (const r of range.getClientRects()) {
+            if (r.width <= 0) continue;
+            const line = lines.find((l) => Math.abs(l.top - r.top) < 1);
+            if (line) line.words.push(word[0]);
+            else lines.push({ top: r.top, words: [word[0]] });
+          }
+        }
+        lines.sort((a, b) => a.top - b.top);
+        // The room the clamping box and the boxes that clip it leave, up to the one that scrolls.
+        const inner = box.getBoundingClientRect();
+        let top = inner.top + box.clientTop;
+        let bottom = top + box.clientHeight;
+        for (let at = box.parentElement; at && at !== document.body; at = at.parentElement) {
+          const s = getComputedStyle(at);
+          if (s.overflowY === "visible") continue;
+          const r = at.getBoundingClientRect();
+          top = Math.max(top, r.top + at.clientTop);
+          bottom = Math.min(bottom, r.top + at.clientTop + at.clientHeight);
+          if (["auto", "scroll"].includes(s.overflowY)) break;
+        }
+        measure.font = fontOf(style);
+        for (const [i, line] of lines.slice(0, shown).entries()) {
+          const m = measure.measureText(line.words.join(" "));
+          const baseline = line.top + m.fontBoundingBoxAscent;
+          const inkTop = baseline - m.actualBoundingBoxAscent;
+          const inkBottom = baseline + m.actualBoundingBoxDescent;
+          // No slack: the clamp's box is where a tight line loses its letters.
+          if (inkTop < top || inkBottom > bottom) {
+            const by = Math.max(top - inkTop, inkBottom - bottom);
+            return `line ${i + 1} of ${Math.min(shown, lines.length)} loses ${by.toFixed(1)} px of its letters to its box`;
+          }
+        }
+        return null;
+      };
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       const seen = new Set<Element>();
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -390,13 +439,17 @@ export async function expectTextFitsAtDoubleSize(page: Page, context: string): P
         if (rects.length === 0) continue;
         const text = node.textContent.trim().slice(0, 30);
         const complain = (what: string) => found.push(`  ${name(el)} "${text}": ${what}`);
-        // Cut to a set number of lines on purpose.
-        let clamped = false;
-        for (let at: Element | null = el; at && !clamped; at = at.parentElement) {
+        // Cut to a set number of lines on purpose: the lines it shows keep their letters whole.
+        let clampBox: Element | null = null;
+        for (let at: Element | null = el; at && !clampBox; at = at.parentElement) {
           const clamp = getComputedStyle(at).webkitLineClamp;
-          clamped = !!clamp && clamp !== "none";
+          if (clamp && clamp !== "none") clampBox = at;
         }
-        if (clamped) continue;
+        if (clampBox) {
+          const cut = cutClampedLines(node, style, clampBox);
+          if (cut) complain(cut);
+          continue;
+        }
         // Its own box: a block holds its text; an inline element's box is its text.
         let boxOf: Element | null = style.display === "inline" ? el.parentElement : el;
         while (boxOf && getComputedStyle(boxOf).display === "contents") boxOf = boxOf.parentElement;
@@ -435,16 +488,38 @@ export async function expectTextFitsAtDoubleSize(page: Page, context: string): P
           complain("leaves the screen's width");
         }
       }
+      // A disabled field draws its text (or hint) on one line that it can neither scroll nor
+      // take the focus for: the text must fit inside its padding.
+      for (const input of document.querySelectorAll("input:disabled")) {
+        if (!(input instanceof HTMLInputElement) || !measure) continue;
+        if (input.closest('[hidden], [inert], [aria-hidden="true"]')) continue;
+        if (!input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (input.clientWidth <= 1) continue;
+        const text = input.value || input.placeholder;
+        if (!text.trim()) continue;
+        const style = getComputedStyle(input);
+        measure.font = fontOf(style);
+        const width = measure.measureText(text).width;
+        const room =
+          input.clientWidth -
+          Number.parseFloat(style.paddingLeft) -
+          Number.parseFloat(style.paddingRight);
+        if (width > room + slack) {
+          found.push(
+            `  ${name(input)} "${text.slice(0, 30)}": ${Math.round(width)} px of text in a ` +
+              `${Math.round(room)} px disabled field`,
+          );
+        }
+      }
       // A drop-down draws its chosen entry on one line, which must fit inside its padding (the
       // padding holds its arrow).
-      const measure = document.createElement("canvas").getContext("2d");
       for (const select of document.querySelectorAll("select")) {
         if (!measure || select.closest('[hidden], [inert], [aria-hidden="true"]')) continue;
         if (!select.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         const text = select.selectedOptions[0]?.text.trim() ?? "";
         if (!text) continue;
         const style = getComputedStyle(select);
-        measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        measure.font = fontOf(style);
         const width = measure.measureText(text).width;
         const room =
           select.clientWidth -
@@ -857,4 +932,125 @@ export async function expectIconContrast(page: Page, icons: Locator, context: st
     { png: shot.toString("base64"), boxes },
   );
   expect(found, `icon contrast on ${context}:\n${found.join("\n")}`).toEqual([]);
+}
+
+/**
+ * A round control drawn as a disc with an icon on it (the detail screens' back arrow), measured
+ * on the screen's pixels. The icon stands out from the disc by 3:1: its own colour (the one
+ * most often drawn where hiding it changes the screen) against those pixels without it. The
+ * disc stands out from what lies around it by 3:1: all round its edge, the disc just inside
+ * against the screen just outside. What a picture draws around it is left out (the pixels that
+ * change when the pictures are hidden): it is the service's content, and no one colour stands
+ * out from every picture. The lowest 2 % are left out, so that a stray edge pixel does not decide.
+ */
+export async function expectDiscContrast(page: Page, control: Locator, context: string) {
+  await animationsEnded(page);
+  const place = await control.evaluate((el) => {
+    el.setAttribute("data-disc-check", "");
+    const box = el.getBoundingClientRect();
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const r = Math.min(box.width, box.height) / 2;
+    const edge: [number, number, number, number][] = [];
+    for (let degree = 0; degree < 360; degree += 2) {
+      const angle = (degree * Math.PI) / 180;
+      const x = cx + (r + 3) * Math.cos(angle);
+      const y = cy + (r + 3) * Math.sin(angle);
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+      edge.push([cx + (r - 3) * Math.cos(angle), cy + (r - 3) * Math.sin(angle), x, y]);
+    }
+    return { name: el.getAttribute("aria-label") ?? "", x: box.x, y: box.y, r, edge };
+  });
+  const shot = () => page.screenshot({ animations: "disabled", caret: "hide" });
+  const hidden = async (css: string) => {
+    const style = await page.addStyleTag({ content: `${css} { visibility: hidden !important; }` });
+    try {
+      return await shot();
+    } finally {
+      await style.evaluate((el) => (el as Element).remove());
+    }
+  };
+  let shots: Buffer[];
+  try {
+    shots = [
+      await shot(),
+      await hidden("[data-disc-check] svg"),
+      await hidden("img:not([data-disc-check] img)"),
+    ];
+  } finally {
+    await control.evaluate((el) => el.removeAttribute("data-disc-check"));
+  }
+  await installPixelTools(page);
+  const found = await page.evaluate(
+    async ({ pngs, place }) => {
+      const tools = window.pixelTools;
+      if (!tools) throw new Error("no pixel tools");
+      const [drawn, noIcon, noPictures] = await Promise.all(pngs.map((p) => tools.decode(p)));
+      if (!drawn || !noIcon || !noPictures) throw new Error("no screenshot");
+      const scale = drawn.width / window.innerWidth;
+      type Shot = typeof drawn;
+      const at = (shot: Shot, px: number, py: number) => {
+        const i = (py * shot.width + px) * 4;
+        return [shot.data[i] ?? 0, shot.data[i + 1] ?? 0, shot.data[i + 2] ?? 0];
+      };
+      const atCss = (shot: Shot, x: number, y: number) =>
+        at(shot, Math.floor(x * scale), Math.floor(y * scale));
+      const same = (a: number[], b: number[]) => a.every((v, c) => Math.abs(v - (b[c] ?? 0)) <= 3);
+      const luminance = ([r, g, b]: number[]) => tools.luminance(r ?? 0, g ?? 0, b ?? 0);
+      const ratio = (a: number[], b: number[]) => tools.ratio(luminance(a), luminance(b));
+      const hex = ([r, g, b]: number[]) => tools.hex(r ?? 0, g ?? 0, b ?? 0);
+      const lowest = <T extends { ratio: number }>(seen: T[]) =>
+        seen.sort((a, b) => a.ratio - b.ratio)[Math.floor(seen.length * 0.02)];
+      const problems: string[] = [];
+
+      // The icon: where hiding it changes the disc, in its most drawn colour.
+      const changed: { icon: number[]; under: number[] }[] = [];
+      const size = Math.round(2 * place.r * scale);
+      const x0 = Math.round(place.x * scale);
+      const y0 = Math.round(place.y * scale);
+      for (let py = y0; py < y0 + size; py++) {
+        for (let px = x0; px < x0 + size; px++) {
+          const icon = at(drawn, px, py);
+          const under = at(noIcon, px, py);
+          if (!same(icon, under)) changed.push({ icon, under });
+        }
+      }
+      const counts = new Map<string, number>();
+      for (const c of changed) counts.set(hex(c.icon), (counts.get(hex(c.icon)) ?? 0) + 1);
+      const own = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+      const iconSeen = lowest(
+        changed
+          .filter((c) => hex(c.icon) === own)
+          .map((c) => ({ ...c, ratio: ratio(c.icon, c.under) })),
+      );
+      if (!iconSeen) problems.push(`  "${place.name}": no icon drawn`);
+      else if (iconSeen.ratio < 3) {
+        problems.push(
+          `  "${place.name}": icon ${hex(iconSeen.icon)} on ${hex(iconSeen.under)} is ` +
+            `${iconSeen.ratio.toFixed(2)}:1 (needs 3:1)`,
+        );
+      }
+
+      // The disc's edge, where the app draws what lies outside it.
+      const edgeSeen = lowest(
+        place.edge
+          .filter(([, , ox, oy]) => same(atCss(drawn, ox, oy), atCss(noPictures, ox, oy)))
+          .map(([ix, iy, ox, oy]) => {
+            const disc = atCss(noIcon, ix, iy);
+            const around = atCss(drawn, ox, oy);
+            return { disc, around, ratio: ratio(disc, around) };
+          }),
+      );
+      if (!edgeSeen) problems.push(`  "${place.name}": nothing but pictures around it`);
+      else if (edgeSeen.ratio < 3) {
+        problems.push(
+          `  "${place.name}": disc ${hex(edgeSeen.disc)} on ${hex(edgeSeen.around)} around it ` +
+            `is ${edgeSeen.ratio.toFixed(2)}:1 (needs 3:1)`,
+        );
+      }
+      return problems;
+    },
+    { pngs: shots.map((b) => b.toString("base64")), place },
+  );
+  expect(found, `disc contrast on ${context}:\n${found.join("\n")}`).toEqual([]);
 }

@@ -1,5 +1,11 @@
-import type { Page } from "@playwright/test";
-import { expect, expectAccessible, expectTextFitsAtDoubleSize, test } from "./a11y";
+import type { Locator, Page } from "@playwright/test";
+import {
+  expect,
+  expectAccessible,
+  expectDiscContrast,
+  expectTextFitsAtDoubleSize,
+  test,
+} from "./a11y";
 import {
   accounts,
   expectPageFocused,
@@ -29,6 +35,8 @@ async function openFromPush(page: Page, request: Parameters<typeof sendPush>[0],
   return detail;
 }
 
+const back = (detail: Locator) => detail.getByRole("button", { name: "Back" });
+
 /** Signs the employee in and opens the first card of a home tab. */
 async function openFromHomeCard(page: Page, tab: "Upcoming" | "Previous", check = false) {
   await (check ? signInChecked : signIn)(page, accounts.employee);
@@ -45,12 +53,25 @@ async function openFromHomeCard(page: Page, tab: "Upcoming" | "Previous", check 
 test("an upcoming event from a home card: accept, Congratulations, Done opens a fresh shell", async ({
   page,
 }) => {
+  // The event is held back: while it loads, the dark box lies under the back arrow.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/event/eventById/**", async (asking) => {
+    await held;
+    await asking.continue().catch(() => undefined);
+  });
   await openFromHomeCard(page, "Upcoming", true);
   const detail = route(page, "DetailEventUpcomingScreen");
+  await expect(detail.getByTestId("detail-loading-box")).toBeVisible();
+  await expectDiscContrast(page, back(detail), "DetailEventUpcomingScreen, loading");
+  release();
   await expect(detail.getByRole("heading", { name: "Town Hall Meetup 1" })).toBeVisible();
   await expectPageFocused(page, "DetailEventUpcomingScreen");
   await expect(detail.getByRole("button", { name: "Deny" })).toBeVisible();
   await expectAccessible(page, "DetailEventUpcomingScreen");
+  await expectDiscContrast(page, back(detail), "DetailEventUpcomingScreen");
   await detail.getByRole("button", { name: "Accept" }).click();
   const dialog = page.getByRole("dialog", { name: "Congratulations" });
   await expect(dialog.getByText("Your seat is booked")).toBeVisible();
@@ -72,7 +93,15 @@ test("a previous event from a home card opens without a bar", async ({ page }) =
   await expect(detail.getByRole("button", { name: "Accept" })).toHaveCount(0);
   await snap(page, "43-detail-previous");
   await expectAccessible(page, "DetailEventScreen");
-  await detail.getByRole("button", { name: "Back" }).click();
+  await expectDiscContrast(page, back(detail), "DetailEventScreen");
+  // Offline, the body shows the error text on white.
+  await page.context().setOffline(true);
+  await expect(detail.getByText("Something went wrong")).toBeVisible();
+  await expectAccessible(page, "DetailEventScreen, offline");
+  await expectDiscContrast(page, back(detail), "DetailEventScreen, offline");
+  await page.context().setOffline(false);
+  await expect(detail.getByText("Event Date")).toBeVisible();
+  await back(detail).click();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
 });
 
@@ -87,6 +116,11 @@ test("an event from a notification: accept, the seat-booked dialog, Done opens a
   await expect(detail.getByText("Asha Verma")).toBeVisible();
   await snap(page, "40-detail-upcoming-new");
   await expectAccessible(page, "DetailUpcomingNew");
+  await expectDiscContrast(page, back(detail), "DetailUpcomingNew");
+  // Drawn at the top left, Back is the page's first stop for Tab.
+  await detail.evaluate((el: HTMLElement) => el.focus());
+  await page.keyboard.press("Tab");
+  await expect(back(detail)).toBeFocused();
 
   const more = detail.getByRole("button", { name: "Read More" });
   await more.click();
@@ -166,6 +200,7 @@ test("an unknown event shows the error text in the body and the bar", async ({ p
   const detail = route(page, "DetailUpcomingNew");
   await expect(detail.getByText("Something went wrong")).toHaveCount(2);
   await expectAccessible(page, "DetailUpcomingNew, error");
-  await detail.getByRole("button", { name: "Back" }).click();
+  await expectDiscContrast(page, back(detail), "DetailUpcomingNew, error");
+  await back(detail).click();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
 });

@@ -27,6 +27,10 @@ async function openRegistration(page: Page) {
   await expect(form.getByTestId("department-dropdown")).toBeVisible();
   await expect(form.getByTestId("designation-dropdown")).toBeVisible();
   await expectPageFocused(page, "GmailProfileScreen");
+  // The page's heading, read but not drawn, holds the focus on arrival.
+  await expect(
+    form.getByRole("heading", { level: 1, name: "Complete Your Profile" }),
+  ).toBeFocused();
   return form;
 }
 

@@ -168,17 +168,29 @@ describe("GmailProfileDesign", () => {
     expect(screen.getByTestId("department-dropdown")).toBeTruthy();
   });
 
-  it("shows the account's name and email as hints of disabled fields; every field is labelled", async () => {
+  it("shows the account's name and email in disabled fields; every field is labelled", async () => {
     const bloc = new FakeLoginBloc();
     mount(bloc);
     await settle(bloc);
-    expect(field("Name").disabled).toBe(true);
-    expect(field("Name").placeholder).toBe("Asha Devi Rao");
-    expect(field("Email").disabled).toBe(true);
-    expect(field("Email").placeholder).toBe("asha@example.org");
+    // Drawn as wrapping text: a disabled field can neither scroll nor take the focus.
+    for (const [name, text] of [
+      ["Name", "Asha Devi Rao"],
+      ["Email", "asha@example.org"],
+    ] as const) {
+      const shown = screen.getByRole("textbox", { name });
+      expect(shown.tagName).toBe("DIV");
+      expect(shown.getAttribute("aria-disabled")).toBe("true");
+      expect(shown.tabIndex).toBe(-1);
+      expect(shown.textContent).toBe(text);
+    }
     // Named by label elements, not by their hints.
+    const labelsOf = (el: HTMLElement) =>
+      el instanceof HTMLInputElement
+        ? [...(el.labels ?? [])]
+        : [document.getElementById(el.getAttribute("aria-labelledby") ?? "")];
     for (const name of ["Name", "Email", "Mobile Number", "Birthday"]) {
-      expect([...(field(name).labels ?? [])].map((l) => l.textContent)).toEqual([name]);
+      const labels = labelsOf(screen.getByRole("textbox", { name }));
+      expect(labels.map((l) => [l?.tagName, l?.textContent])).toEqual([["LABEL", name]]);
     }
     await emit(
       bloc,
@@ -189,6 +201,15 @@ describe("GmailProfileDesign", () => {
       const select = screen.getByRole("combobox", { name }) as HTMLSelectElement;
       expect([...select.labels].map((l) => l.textContent)).toEqual([name]);
     }
+  });
+
+  it("takes the focus on its heading when it opens", async () => {
+    const bloc = new FakeLoginBloc();
+    mount(bloc);
+    await settle(bloc);
+    const heading = screen.getByRole("heading", { level: 1, name: "Complete Your Profile" });
+    expect(document.activeElement).toBe(heading);
+    expect(document.title).toBe("Complete Your Profile - Tomvex Events");
   });
 
   it("accepts only digits in the mobile number and stops at 10", async () => {

@@ -9,7 +9,11 @@ import { DatePickerField } from "../../widgets/date_picker_field";
 import { ArrowBackIcon, CameraIcon } from "../../widgets/icons";
 import { NetworkImage } from "../../widgets/network_image";
 import { digitsOnly, earliestBirthDate, mobileNumberLength } from "./registration_checks";
-import type { GmailProfileProps, GmailProfileState } from "./use_gmail_profile_screen";
+import {
+  type GmailProfileProps,
+  type GmailProfileState,
+  registrationTitle,
+} from "./use_gmail_profile_screen";
 
 export function GmailProfileScreenView({
   displayName,
@@ -23,6 +27,7 @@ export function GmailProfileScreenView({
         <button type="button" className="icon-button" aria-label="Back" onClick={form.onBack}>
           <ArrowBackIcon color={AppColors.darkText} />
         </button>
+        <h1 className="visually-hidden">{registrationTitle}</h1>
       </div>
       <div className="scroll-column gmail-profile-scroll">
         <div className="gmail-profile-photo">

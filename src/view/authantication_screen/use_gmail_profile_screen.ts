@@ -78,6 +78,9 @@ function useObjectUrl(blob: Blob | undefined): string | undefined {
   return blob ? url : undefined;
 }
 
+/** The page's name: its document title and its heading, which is read but not drawn. */
+export const registrationTitle = "Complete Your Profile";
+
 export function useGmailProfileScreen({
   bloc,
   displayName,
@@ -85,7 +88,7 @@ export function useGmailProfileScreen({
   email,
 }: GmailProfileProps & { readonly bloc: Bloc<LoginEvent, LoginState> }): GmailProfileState {
   const navigator = useNavigator();
-  useDocumentTitle("Complete Your Profile");
+  useDocumentTitle(registrationTitle);
   useState(() => getIt.put(BottomNavigationController, new BottomNavigationController()));
   const online = useNetworkFlag();
   const [mobileNumber, setMobileNumber] = useState("");

@@ -30,23 +30,21 @@ export function DetailFrame({
   const navigator = useNavigator();
   return (
     <div className="detail-frame" data-screen={screen}>
-      <div className="detail-body">{body}</div>
-      {bar !== undefined && (
-        <div className="detail-bar" data-testid="detail-bar">
-          {bar}
-        </div>
-      )}
+      {/* First in the page, as drawn: Tab reaches it before the body. */}
       <button
         type="button"
         className="detail-back"
         aria-label="Back"
         onClick={() => navigator.pop()}
       >
-        <img src="assets/images/detail_event_back_icon.png" alt="" className="detail-back-ground" />
-        <span className="detail-back-arrow">
-          <ArrowBackIcon color="#fff" size={22} />
-        </span>
+        <ArrowBackIcon color="#fff" size={22} />
       </button>
+      <div className="detail-body">{body}</div>
+      {bar !== undefined && (
+        <div className="detail-bar" data-testid="detail-bar">
+          {bar}
+        </div>
+      )}
     </div>
   );
 }

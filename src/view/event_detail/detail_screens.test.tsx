@@ -394,6 +394,33 @@ describe("page content", () => {
     }
   });
 
+  it.each<[string, () => void, Record<string, Answer>]>([
+    ["DetailUpcomingNew", () => openNew(), {}],
+    ["DetailEventUpcomingScreen", () => openUpcoming("pending"), {}],
+    ["DetailEventScreen", () => openPrevious(), { [checkPath]: { body: { data: [] } } }],
+  ])(
+    "%s puts Back first in the keyboard order, before the body and the bar",
+    async (_name, openIt, more) => {
+      answerBy({
+        [eventPath]: {
+          body: fakeDetailEventJson({
+            event: { description: description101, venue_url: "https://m.example.com" },
+          }),
+        },
+        ...more,
+      });
+      openIt();
+      await settle();
+      const page = screen.getByRole("heading", { name: "Town Hall" }).closest("[data-route]");
+      const names = [...(page?.querySelectorAll("button, a[href], input, select") ?? [])].map(
+        (el) => el.getAttribute("aria-label") ?? el.textContent,
+      );
+      expect(names.length).toBeGreaterThan(2);
+      expect(names[0]).toBe("Back");
+      expect(names.filter((n) => n === "Back")).toHaveLength(1);
+    },
+  );
+
   it("shows the date row, host, dates, chips and the No Image box", async () => {
     answerBy({
       [eventPath]: {
