@@ -9,7 +9,7 @@ import {
   onTestFinished,
   vi,
 } from "vitest";
-import { devService, setFault } from "../../../test/dev_service";
+import { devService, expiredSessionOf, setFault } from "../../../test/dev_service";
 import {
   gate,
   headerOf,
@@ -773,20 +773,8 @@ describe("against the development service, whose refresh tokens are good once", 
   }
 
   async function expiredSession(recorded = recordingTransport()) {
-    const session = await devService.signIn(t.url, "asha.verma@tomvex.com");
-    getIt.reset();
-    prefs = getIt.put(
-      PrefBox,
-      PrefBox.inMemory({
-        accessToken: session.accessToken,
-        refreshToken: session.refreshToken,
-        deviceId: "device-1",
-        isLogin: true,
-        user: JSON.stringify({ _id: session.userId }),
-      }),
-    );
-    await fetch(`${t.url}/dev/expire-tokens`, { method: "POST" });
-    setApiBaseUrlForTests(`${t.url}/api`);
+    let session: Awaited<ReturnType<typeof expiredSessionOf>>["session"];
+    ({ session, prefs } = await expiredSessionOf(t.url, "asha.verma@tomvex.com"));
     setHttpTransportForTests(recorded.transport);
     const eight = () =>
       Promise.all(

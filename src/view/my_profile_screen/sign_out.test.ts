@@ -1,10 +1,9 @@
 // The sign-out over the real request convention, against the development service.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { devService, setFault } from "../../../test/dev_service";
-import { PrefBox } from "../../services/local_hive/pref_box";
+import { devService, expiredSessionOf, setFault } from "../../../test/dev_service";
+import type { PrefBox } from "../../services/local_hive/pref_box";
 import { NavigatorState, navigatorKey } from "../../services/navigation/navigator";
 import { setApiBaseUrlForTests } from "../../services/network/api_request";
-import { getIt } from "../../services/network/injection_dir/injection";
 import {
   fetchTransport,
   setHttpTransportForTests,
@@ -46,21 +45,8 @@ afterEach(() => {
 
 /** Rohan signed in on this device, his access token expired. */
 async function expiredSession() {
-  const session = await devService.signIn(t.url, "rohan.mehta@tomvex.com");
-  getIt.reset();
-  prefs = getIt.put(
-    PrefBox,
-    PrefBox.inMemory({
-      accessToken: session.accessToken,
-      refreshToken: session.refreshToken,
-      deviceId: "device-1",
-      orgId: session.orgId,
-      isLogin: true,
-      user: JSON.stringify({ _id: session.userId }),
-    }),
-  );
-  await fetch(`${t.url}/dev/expire-tokens`, { method: "POST" });
-  setApiBaseUrlForTests(`${t.url}/api`);
+  let session: Awaited<ReturnType<typeof expiredSessionOf>>["session"];
+  ({ session, prefs } = await expiredSessionOf(t.url, "rohan.mehta@tomvex.com"));
   return session;
 }
 
