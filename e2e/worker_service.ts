@@ -22,7 +22,9 @@ export const test = base.extend<object, { workerService: WorkerService }>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for.
     async ({}, use, workerInfo) => {
       if (!existsSync(`${appDir}/index.html`)) {
-        throw new Error(`no built app in ${appDir}/: run the roads through scripts/e2e.sh`);
+        throw new Error(
+          `no built app in ${appDir}/: run the roads through scripts/e2e.sh (or npm run build:e2e first)`,
+        );
       }
       const port = basePort + workerInfo.parallelIndex;
       const service = await startDevService({ port, staticDir: appDir, log: () => {} });
