@@ -1,4 +1,5 @@
 import { execSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 
 function chromiumPath(): string {
@@ -10,21 +11,28 @@ function chromiumPath(): string {
   }
 }
 
-// The development build talks to the service at this origin (scripts/e2e.sh builds it so).
-const port = Number(process.env.E2E_PORT ?? 8787);
+/**
+ * Workers, each with a development service of its own (e2e/worker_service.ts): one for every
+ * two cores, at most 6; E2E_WORKERS overrides.
+ */
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   outputDir: "test-results",
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  fullyParallel: true,
+  workers: workerCount(),
+  // A failure is real: no retries.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [["list"]],
   use: {
-    baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -43,13 +51,5 @@ export default defineConfig({
         "--disable-sync",
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx dev-service/src/main.ts`,
-    env: { PORT: String(port), STATIC_DIR: "dist-dev" },
-    url: `http://localhost:${port}/api/department/departmentDropdownList`,
-    reuseExistingServer: !process.env.CI,
-    stdout: "ignore",
-    stderr: "pipe",
   },
 });

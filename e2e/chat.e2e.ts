@@ -23,8 +23,8 @@ test.beforeEach(async ({ request }) => resetService(request));
 /** A second phone: its own browser context with the same device settings. */
 async function secondPhone(browser: Browser): Promise<Page> {
   const use = test.info().project.use;
+  // The base URL of the worker's service comes with the test's own context options.
   const context = await browser.newContext({
-    baseURL: use.baseURL,
     viewport: use.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: use.deviceScaleFactor,
     isMobile: use.isMobile,

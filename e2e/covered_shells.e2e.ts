@@ -1,4 +1,4 @@
-import type { Page, WebSocket } from "@playwright/test";
+import type { Page, Request, WebSocket } from "@playwright/test";
 import { expect, expectAccessible, test } from "./a11y";
 import { accounts, resetService, route, signIn } from "./support";
 
@@ -27,6 +27,10 @@ test("with three shells stacked a tab change loads its page once and Chat holds 
     if (request.url().endsWith("/api/event/liveEvents")) liveLoads.push(request.url());
     if (request.url().endsWith("/api/message/messageUsers")) chatLoads.push(request.url());
   });
+  const inFlight = new Set<Request>();
+  page.on("request", (request) => inFlight.add(request));
+  page.on("requestfinished", (request) => inFlight.delete(request));
+  page.on("requestfailed", (request) => inFlight.delete(request));
   page.on("websocket", (socket) => {
     if (socket.url().includes("/wss/")) sockets.push(socket);
   });
@@ -44,8 +48,11 @@ test("with three shells stacked a tab change loads its page once and Chat holds 
   const conversations = shell(page).getByRole("list", { name: "Conversations" });
   await expect(conversations.getByRole("listitem").first()).toBeVisible();
   await expect.poll(() => sockets.length).toBe(1);
-  // Give any covered shell time to send what it would.
-  await page.waitForTimeout(1000);
+  // Every request the tab change started has been answered, once its effects have run.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await expect.poll(() => inFlight.size).toBe(0);
   expect(liveLoads).toHaveLength(1);
   expect(chatLoads).toHaveLength(1);
   expect(sockets).toHaveLength(1);

@@ -82,11 +82,12 @@ test("a pending feedback of two events is answered page by page, then the shell 
 
   // Required answers missing: the snack bar, nothing sent.
   await pager.getByRole("button", { name: "Submit" }).click();
-  await expect(
-    page.getByRole("alert").filter({ hasText: "Please fill required fields" }),
-  ).toBeVisible();
+  const missing = page.getByRole("alert").filter({ hasText: "Please fill required fields" });
+  await expect(missing).toBeVisible();
   await answerFeedbackForm(pager, { slot: 3, offset: 40 });
   await expect(pager.getByRole("slider")).toHaveAttribute("aria-valuenow", "4");
+  // The form is measured as it stands once the snack bar has left it.
+  await expect(missing).toHaveCount(0);
   await snap(page, "60-feedback-pager");
   await expectAccessible(page, "pending feedback page");
   await expectTextFitsAtDoubleSize(page, "pending feedback page");

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { expect, expectAccessible, test } from "./a11y";
 import { accounts, resetService, route, signIn } from "./support";
 
@@ -6,40 +6,35 @@ test.beforeEach(async ({ request }) => resetService(request));
 
 const shell = (page: Page) => route(page, "BottomNavigationBarScreen");
 
+declare global {
+  interface Window {
+    /** The home list's card count as last seen by the scrolling below. */
+    homeCardsSeen?: number;
+  }
+}
+
 /**
- * Scrolls the home list to its end in the frame after each page is drawn, once per page, and
- * resolves with the number of cards when no page has come for `quietMs`.
+ * Scrolls the home list to its end in the frame after each page is drawn, once per page;
+ * `window.homeCardsSeen` follows the number of cards.
  */
-function scrollToEndAfterEachPage(page: Page, quietMs: number): Promise<number> {
-  return page.evaluate(
-    (quiet) =>
-      new Promise<number>((resolve) => {
-        const root = document.querySelector(
-          '[data-route="BottomNavigationBarScreen"]:not([hidden])',
-        ) as HTMLElement;
-        const scroller = root.querySelector('[data-testid="home-scroll"]') as HTMLElement;
-        const count = () =>
-          Number(root.querySelector<HTMLElement>(".home-cards")?.dataset.count ?? "0");
-        let seen = count();
-        let timer = 0;
-        const toEnd = () => {
-          requestAnimationFrame(() => scroller.scrollTo({ top: scroller.scrollHeight }));
-          clearTimeout(timer);
-          timer = window.setTimeout(() => {
-            watcher.disconnect();
-            resolve(count());
-          }, quiet);
-        };
-        const watcher = new MutationObserver(() => {
-          if (count() === seen) return;
-          seen = count();
-          toEnd();
-        });
-        watcher.observe(root, { subtree: true, attributes: true, attributeFilter: ["data-count"] });
-        toEnd();
-      }),
-    quietMs,
-  );
+function scrollToEndAfterEachPage(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const root = document.querySelector(
+      '[data-route="BottomNavigationBarScreen"]:not([hidden])',
+    ) as HTMLElement;
+    const scroller = root.querySelector('[data-testid="home-scroll"]') as HTMLElement;
+    const count = () =>
+      Number(root.querySelector<HTMLElement>(".home-cards")?.dataset.count ?? "0");
+    const toEnd = () => {
+      window.homeCardsSeen = count();
+      requestAnimationFrame(() => scroller.scrollTo({ top: scroller.scrollHeight }));
+    };
+    const watcher = new MutationObserver(() => {
+      if (count() !== window.homeCardsSeen) toEnd();
+    });
+    watcher.observe(root, { subtree: true, attributes: true, attributeFilter: ["data-count"] });
+    toEnd();
+  });
 }
 
 test("scrolling to the end in the frame after each page arrives loads every page of the home list", async ({
@@ -49,9 +44,18 @@ test("scrolling to the end in the frame after each page arrives loads every page
   const { total } = (await added.json()) as { total: number };
   expect(total).toBeGreaterThan(60);
   const pages: string[] = [];
+  let pending = 0;
+  const isPage = (request: Request) => request.url().endsWith("/api/event/liveEvents");
   page.on("request", (request) => {
-    if (request.url().endsWith("/api/event/liveEvents")) pages.push(request.postData() ?? "");
+    if (!isPage(request)) return;
+    pages.push(request.postData() ?? "");
+    pending++;
   });
+  const answered = (request: Request) => {
+    if (isPage(request)) pending--;
+  };
+  page.on("requestfinished", answered);
+  page.on("requestfailed", answered);
 
   await signIn(page, accounts.employee);
   await expect(shell(page).getByTestId("event-card").first()).toBeVisible();
@@ -59,7 +63,15 @@ test("scrolling to the end in the frame after each page arrives loads every page
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   try {
-    expect(await scrollToEndAfterEachPage(page, 5000)).toBe(total);
+    await scrollToEndAfterEachPage(page);
+    await expect
+      .poll(() => page.evaluate(() => window.homeCardsSeen), { timeout: 30_000 })
+      .toBe(total);
+    // The scroll after the last page has been drawn and nothing more is on its way.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect.poll(() => pending).toBe(0);
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   }

@@ -162,13 +162,14 @@ for (const [when, signedOut, kept] of signedOutRoads) {
     await setFault(request, "/api/event/liveEvents", null);
 
     const sent = serviceRequests(page);
+    // The tap is taken as one made while nobody is signed in: kept, nothing opened.
+    const held = page.waitForEvent("console", {
+      predicate: (message) => message.text().includes("the tap waits for the next sign-in"),
+      timeout: 10_000,
+    });
     await tapMessageNotification(page, request);
-    // A conversation opened by the tap would be drawn, and would ask for its page, by now.
-    const opened = await route(page, "MessageScreen")
-      .waitFor({ timeout: 2000 })
-      .then(() => true)
-      .catch(() => false);
-    expect(opened).toBe(false);
+    await held;
+    await expect(route(page, "MessageScreen")).toHaveCount(0);
     await expect(start).toBeVisible();
     expect(sent).toEqual([]);
     await expectAccessible(page, `get-started after a tap ${when}`);

@@ -2,7 +2,8 @@
 # Every check: types, lint and format, unit and component tests, the native plugins' Java,
 # build with its size budget, the WebView floor over src/ and the bundle,
 # native shells in step with cap sync and carrying the plugins' keys,
-# end-to-end tests in Chromium against the built app and the development service.
+# end-to-end tests in Chromium on parallel workers, each against its own development service
+# serving the built app.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh --browser

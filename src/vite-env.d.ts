@@ -1,9 +1,12 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  /** HTTPS origin of the REST service, e.g. https://events.example.org */
+  /**
+   * HTTPS origin of the REST service, e.g. https://events.example.org; empty: the page's own
+   * origin (a build that the development service serves itself).
+   */
   readonly VITE_SERVICE_ORIGIN: string;
-  /** WebSocket origin of the same service, e.g. wss://events.example.org */
+  /** WebSocket origin of the same service, e.g. wss://events.example.org; empty: from the above. */
   readonly VITE_SOCKET_ORIGIN: string;
   /** Picture shown wherever a user has no photo. */
   readonly VITE_PLACEHOLDER_AVATAR_URL: string;

@@ -1,7 +1,17 @@
 // Build-time settings of the app. Values come from the .env files of the build mode.
 
-const origin = import.meta.env.VITE_SERVICE_ORIGIN.replace(/\/+$/, "");
-const socketOrigin = import.meta.env.VITE_SOCKET_ORIGIN.replace(/\/+$/, "");
+/**
+ * The page's own origin, for a build served by the service itself (VITE_SERVICE_ORIGIN left
+ * empty): the end-to-end roads run one development service per worker, each on its own port.
+ */
+function pageOrigin(): string {
+  return globalThis.location?.origin ?? "";
+}
+
+const origin = (import.meta.env.VITE_SERVICE_ORIGIN || pageOrigin()).replace(/\/+$/, "");
+const socketOrigin = (
+  import.meta.env.VITE_SOCKET_ORIGIN || origin.replace(/^http(s?):/, "ws$1:")
+).replace(/\/+$/, "");
 
 /** A whole number of seconds from the build's settings, in milliseconds. */
 function secondsSetting(text: string | undefined, fallback: number): number {
