@@ -162,9 +162,13 @@ for (const [when, signedOut, kept] of signedOutRoads) {
     await setFault(request, "/api/event/liveEvents", null);
 
     const sent = serviceRequests(page);
-    // The tap is taken as one made while nobody is signed in: kept, nothing opened.
+    // The tap is taken as one made while nobody is signed in: kept (or, with no employee known,
+    // dropped), nothing opened.
+    const taken = kept
+      ? "the tap waits for the next sign-in"
+      : "nobody is signed in and nobody was in this run: the tap is dropped";
     const held = page.waitForEvent("console", {
-      predicate: (message) => message.text().includes("the tap waits for the next sign-in"),
+      predicate: (message) => message.text().includes(taken),
       timeout: 10_000,
     });
     await tapMessageNotification(page, request);
