@@ -8,8 +8,10 @@ import {
 } from "./a11y";
 import {
   accounts,
+  type EventForm,
   expectFocusBack,
   expectPageFocused,
+  previousEventForms,
   resetService,
   route,
   sendPush,
@@ -19,16 +21,6 @@ import {
 } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
-
-interface EventForm {
-  readonly event_id: string;
-  readonly event_name: string;
-  readonly event_form_id: string;
-}
-
-async function previousEventForms(request: APIRequestContext): Promise<EventForm[]> {
-  return (await request.get("/dev/forms/previous-event-forms")).json();
-}
 
 async function sentAnswers(request: APIRequestContext) {
   return (await (await request.get("/dev/forms/answers")).json()) as {

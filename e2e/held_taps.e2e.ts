@@ -1,29 +1,20 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, expectAccessible, test } from "./a11y";
-import { accounts, chooseGoogleAccount, resetService, route, signIn } from "./support";
+import {
+  accounts,
+  chooseGoogleAccount,
+  type EventForm,
+  logged,
+  previousEventForms,
+  resetService,
+  route,
+  signIn,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
 const karan = "karan.shah@tomvex.com";
 const priya = "priya.nair@tomvex.com";
-
-interface EventForm {
-  readonly event_id: string;
-  readonly event_name: string;
-  readonly event_form_id: string;
-}
-
-async function previousEventForms(request: APIRequestContext): Promise<EventForm[]> {
-  return (await request.get("/dev/forms/previous-event-forms")).json();
-}
-
-/** Resolves once the app has logged a line that contains `text`. */
-function logged(page: Page, text: string) {
-  return page.waitForEvent("console", {
-    predicate: (message) => message.text().includes(text),
-    timeout: 10_000,
-  });
-}
 
 /** Logs out from the shell and comes back to the sign-in page, by taps or by the keyboard. */
 async function logOut(page: Page, by: "taps" | "keyboard" = "taps") {

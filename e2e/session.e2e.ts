@@ -3,6 +3,7 @@ import { expect, expectAccessible, test } from "./a11y";
 import {
   accounts,
   chooseGoogleAccount,
+  logged,
   reachSignIn,
   resetService,
   restartApp,
@@ -89,10 +90,7 @@ test("Logout with the profile load on its way: the next start opens the sign-in 
 
 /** Sends an "opened" push to the running app, once its push stand-in is connected. */
 async function tapMessageNotification(page: Page, request: APIRequestContext) {
-  const waiting = page.waitForEvent("console", {
-    predicate: (message) => message.text().includes("NOTIFICATION CLICK Home Screen"),
-    timeout: 10_000,
-  });
+  const waiting = logged(page, "NOTIFICATION CLICK Home Screen");
   await expect
     .poll(async () => {
       const answer = await request.post("/dev/push", {
@@ -167,10 +165,7 @@ for (const [when, signedOut, kept] of signedOutRoads) {
     const taken = kept
       ? "the tap waits for the next sign-in"
       : "nobody is signed in and nobody was in this run: the tap is dropped";
-    const held = page.waitForEvent("console", {
-      predicate: (message) => message.text().includes(taken),
-      timeout: 10_000,
-    });
+    const held = logged(page, taken);
     await tapMessageNotification(page, request);
     await held;
     await expect(route(page, "MessageScreen")).toHaveCount(0);

@@ -155,3 +155,22 @@ export async function restartWithCameraResult(page: Page, result: object): Promi
 export function fixturePhotoUrl(): string {
   return `data:image/png;base64,${readFileSync("e2e/fixtures/photo.png").toString("base64")}`;
 }
+
+/** Resolves once the app has logged a line that contains `text`. */
+export function logged(page: Page, text: string) {
+  return page.waitForEvent("console", {
+    predicate: (message) => message.text().includes(text),
+    timeout: 10_000,
+  });
+}
+
+export interface EventForm {
+  readonly event_id: string;
+  readonly event_name: string;
+  readonly event_form_id: string;
+}
+
+/** The forms the development service lists for the previous events, in its order. */
+export async function previousEventForms(request: APIRequestContext): Promise<EventForm[]> {
+  return (await request.get("/dev/forms/previous-event-forms")).json();
+}
