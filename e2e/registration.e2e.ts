@@ -109,6 +109,7 @@ test("a new employee registers with a cropped photo and lands in the shell", asy
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
   await expectPageFocused(page, "BottomNavigationBarScreen");
   expect(await tabNames(page)).toEqual(["Home", "Chat", "Profile"]);
+  await expectAccessible(page, "the shell after the registration");
 
   const stored = await (await request.get(`/dev/user?email=${accounts.newEmployee}`)).json();
   expect(stored).toMatchObject({

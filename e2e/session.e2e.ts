@@ -270,6 +270,7 @@ test("a registration's device update tried again after the tokens expired refres
   await form.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByText("Registered Successfully")).toBeVisible();
   await expect(route(page, "BottomNavigationBarScreen")).toBeVisible();
+  await expectAccessible(page, "the shell after the registration tried again");
   expect(seen).toEqual([
     `POST ${updatePath} 500`,
     `POST ${updatePath} 401`,
