@@ -1,6 +1,6 @@
 // Session operations that several screens share, over the registered PrefBox.
 
-import { PrefBox } from "../services/local_hive/pref_box";
+import { PrefBox, readUserId } from "../services/local_hive/pref_box";
 import { getIt } from "../services/network/injection_dir/injection";
 
 function prefs(): PrefBox {
@@ -11,18 +11,13 @@ function prefs(): PrefBox {
 export function getUserId(): string {
   const text = prefs().user;
   if (text === "") throw new Error("No signed-in user");
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    throw new Error("The stored user record is not JSON");
-  }
-  const id =
-    typeof record === "object" && record !== null && !Array.isArray(record)
-      ? (record as Record<string, unknown>)._id
-      : undefined;
-  if (typeof id !== "string") throw new Error("The stored user record has no _id");
-  return id;
+  const read = readUserId(text);
+  if ("id" in read) return read.id;
+  throw new Error(
+    read.problem === "not JSON"
+      ? "The stored user record is not JSON"
+      : "The stored user record has no _id",
+  );
 }
 
 /** The same, or undefined when no usable user record is stored. */

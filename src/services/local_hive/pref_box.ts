@@ -361,17 +361,27 @@ export class PrefBox {
   }
 }
 
-/** The "_id" of a user record stored as JSON text; undefined when it has none. */
-export function userIdOf(record: string): string | undefined {
+/** The "_id" of a user record stored as JSON text, or why it has none. */
+export function readUserId(
+  record: string,
+): { readonly id: string } | { readonly problem: "not JSON" | "no _id" } {
   let value: unknown;
   try {
     value = JSON.parse(record);
   } catch {
-    return undefined;
+    return { problem: "not JSON" };
   }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
-  const id = (value as Record<string, unknown>)._id;
-  return typeof id === "string" ? id : undefined;
+  const id =
+    typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)._id
+      : undefined;
+  return typeof id === "string" ? { id } : { problem: "no _id" };
+}
+
+/** The "_id" of a user record stored as JSON text; undefined when it has none. */
+export function userIdOf(record: string): string | undefined {
+  const read = readUserId(record);
+  return "id" in read ? read.id : undefined;
 }
 
 function messageOf(error: unknown): string {

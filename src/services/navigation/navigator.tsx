@@ -76,14 +76,8 @@ export class NavigatorState {
 
   /** Removes the current page and opens the new one in its place. */
   pushReplacement<T = unknown>(page: PageRoute): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      // The current page goes, with any dialog above it.
-      const cut = Math.max(0, this.findLastPageIndex());
-      const removed = this.stack.slice(cut);
-      const kept = this.stack.slice(0, cut);
-      this.commit([...kept, this.makePage(page, resolve as (r: unknown) => void)]);
-      for (const route of removed) route.resolve(undefined);
-    });
+    // The current page goes, with any dialog above it.
+    return this.replaceRange(Math.max(0, this.findLastPageIndex()), this.stack.length, page);
   }
 
   /**
@@ -95,19 +89,20 @@ export class NavigatorState {
     if (at < 0) return Promise.resolve(undefined);
     let end = at + 1;
     while (this.stack[end]?.kind === "dialog") end++;
-    return new Promise<T | undefined>((resolve) => {
-      const removed = this.stack.slice(at, end);
-      const next = this.makePage(page, resolve as (r: unknown) => void);
-      this.commit([...this.stack.slice(0, at), next, ...this.stack.slice(end)]);
-      for (const route of removed) route.resolve(undefined);
-    });
+    return this.replaceRange(at, end, page);
   }
 
   /** Removes every page and dialog and opens the new page alone. */
   clearAndOpen<T = unknown>(page: PageRoute): Promise<T | undefined> {
+    return this.replaceRange(0, this.stack.length, page);
+  }
+
+  /** Puts the new page in the place of the routes from `start` up to `end`, which resolve undefined. */
+  private replaceRange<T>(start: number, end: number, page: PageRoute): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const removed = this.stack;
-      this.commit([this.makePage(page, resolve as (r: unknown) => void)]);
+      const removed = this.stack.slice(start, end);
+      const next = this.makePage(page, resolve as (r: unknown) => void);
+      this.commit([...this.stack.slice(0, start), next, ...this.stack.slice(end)]);
       for (const route of removed) route.resolve(undefined);
     });
   }

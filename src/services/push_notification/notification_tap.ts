@@ -119,8 +119,7 @@ function signedInEmployee(): string | undefined {
  */
 export function currentEmployee(): string | undefined {
   const box = prefs();
-  if (box === undefined) return undefined;
-  return box.isLogin ? userIdOf(box.user) : box.endedUserId;
+  return box?.isLogin ? signedInEmployee() : box?.endedUserId;
 }
 
 /**
