@@ -483,47 +483,42 @@ export async function expectTextFitsAtDoubleSize(page: Page, context: string): P
           complain("leaves the screen's width");
         }
       }
-      // A disabled field draws its text (or hint) on one line that it can neither scroll nor
-      // take the focus for: the text must fit inside its padding.
-      for (const input of document.querySelectorAll("input:disabled")) {
-        if (!(input instanceof HTMLInputElement) || !measure) continue;
-        if (input.closest('[hidden], [inert], [aria-hidden="true"]')) continue;
-        if (!input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        if (input.clientWidth <= 1) continue;
-        const text = input.value || input.placeholder;
-        if (!text.trim()) continue;
-        const style = getComputedStyle(input);
+      // A control drawn on one line that it cannot scroll: the text must fit inside its
+      // padding. The width of that text, and the room for it; undefined when not drawn.
+      const oneLine = (control: HTMLInputElement | HTMLSelectElement, text: string) => {
+        if (!measure || control.closest('[hidden], [inert], [aria-hidden="true"]')) return;
+        if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+        if (control.clientWidth <= 1 || !text.trim()) return;
+        const style = getComputedStyle(control);
         measure.font = fontOf(style);
         const width = measure.measureText(text).width;
         const room =
-          input.clientWidth -
+          control.clientWidth -
           Number.parseFloat(style.paddingLeft) -
           Number.parseFloat(style.paddingRight);
-        if (width > room + slack) {
+        return { width: Math.round(width), room: Math.round(room), over: width > room + slack };
+      };
+      // A disabled field draws its text (or hint) where it can neither scroll nor take the focus.
+      for (const input of document.querySelectorAll("input:disabled")) {
+        if (!(input instanceof HTMLInputElement)) continue;
+        const text = input.value || input.placeholder;
+        const fit = oneLine(input, text);
+        if (fit?.over) {
           found.push(
-            `  ${name(input)} "${text.slice(0, 30)}": ${Math.round(width)} px of text in a ` +
-              `${Math.round(room)} px disabled field`,
+            `  ${name(input)} "${text.slice(0, 30)}": ${fit.width} px of text in a ` +
+              `${fit.room} px disabled field`,
           );
         }
       }
-      // A drop-down draws its chosen entry on one line, which must fit inside its padding (the
-      // padding holds its arrow).
+      // A drop-down draws its chosen entry on one line (the padding holds its arrow).
       for (const select of document.querySelectorAll("select")) {
-        if (!measure || select.closest('[hidden], [inert], [aria-hidden="true"]')) continue;
-        if (!select.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         const text = select.selectedOptions[0]?.text.trim() ?? "";
-        if (!text) continue;
-        const style = getComputedStyle(select);
-        measure.font = fontOf(style);
-        const width = measure.measureText(text).width;
-        const room =
-          select.clientWidth -
-          Number.parseFloat(style.paddingLeft) -
-          Number.parseFloat(style.paddingRight);
-        if (width > room + slack) {
+        const fit = oneLine(select, text);
+        if (!fit) continue;
+        if (fit.over) {
           found.push(
-            `  ${name(select)} "${text.slice(0, 30)}": ${Math.round(width)} px of text in ` +
-              `${Math.round(room)} px inside its padding`,
+            `  ${name(select)} "${text.slice(0, 30)}": ${fit.width} px of text in ` +
+              `${fit.room} px inside its padding`,
           );
         }
         const box = select.getBoundingClientRect();

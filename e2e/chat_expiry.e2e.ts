@@ -1,44 +1,19 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { WebSocket } from "ws";
 import { expect, expectAccessible, test } from "./a11y";
-import { accounts, resetService, route, signIn } from "./support";
+import { accounts, type PhoneSession, phoneSignIn, resetService, route, signIn } from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
 
-interface Partner {
-  readonly userId: string;
-  readonly orgId: string;
-  readonly accessToken: string;
-  readonly deviceId: string;
-}
-
-/** Asha signs in on a phone of her own, through the service's REST endpoint. */
-async function partnerSignIn(request: APIRequestContext): Promise<Partner> {
-  const list = (await (await request.get("/dev/google/accounts")).json()) as {
-    email: string;
-    idToken: string;
-  }[];
-  const account = list.find((a) => a.email === accounts.host);
-  const deviceId = "asha-phone";
-  const answer = await request.post("/api/auth/signInWithGoogle", {
-    form: { email: accounts.host, device_id: deviceId, id_token: account?.idToken ?? "" },
-  });
-  const body = (await answer.json()) as {
-    data: { _id: string; org_id: string };
-    authToken: { accessToken: string };
-  };
-  return {
-    userId: body.data._id,
-    orgId: body.data.org_id,
-    accessToken: body.authToken.accessToken,
-    deviceId,
-  };
+/** Asha signs in on a phone of her own. */
+function partnerSignIn(request: APIRequestContext): Promise<PhoneSession> {
+  return phoneSignIn(request, accounts.host, "asha-phone");
 }
 
 const rohanId = "650a1c2e9b1d4c0012b00002";
 
 /** Stores a message of Asha's without sending its frame: it reaches no open socket. */
-async function storeOnly(request: APIRequestContext, asha: Partner, text: string) {
+async function storeOnly(request: APIRequestContext, asha: PhoneSession, text: string) {
   const answer = await request.post("/api/message/addMessage", {
     headers: { Authorization: `Bearer ${asha.accessToken}`, device_id: asha.deviceId },
     form: {
@@ -53,7 +28,7 @@ async function storeOnly(request: APIRequestContext, asha: Partner, text: string
 }
 
 /** Asha's chat socket, as her phone holds it. */
-async function partnerSocket(page: Page, asha: Partner): Promise<WebSocket> {
+async function partnerSocket(page: Page, asha: PhoneSession): Promise<WebSocket> {
   const origin = new URL(page.url()).origin.replace(/^http/, "ws");
   const socket = new WebSocket(`${origin}/wss/`, {
     headers: { Authorization: `Bearer ${asha.accessToken}`, device_id: asha.deviceId },
@@ -65,7 +40,7 @@ async function partnerSocket(page: Page, asha: Partner): Promise<WebSocket> {
   return socket;
 }
 
-function sendFrame(socket: WebSocket, asha: Partner, text: string) {
+function sendFrame(socket: WebSocket, asha: PhoneSession, text: string) {
   socket.send(
     JSON.stringify({
       created_At: new Date().toISOString().slice(0, 19),
@@ -83,7 +58,7 @@ function sendFrame(socket: WebSocket, asha: Partner, text: string) {
 }
 
 /** Asha sends until her message shows where it must: proof that Rohan's socket is open. */
-async function expectLive(socket: WebSocket, asha: Partner, where: Locator, text: string) {
+async function expectLive(socket: WebSocket, asha: PhoneSession, where: Locator, text: string) {
   await expect(async () => {
     sendFrame(socket, asha, text);
     await expect(where).toContainText(text, { timeout: 1000 });

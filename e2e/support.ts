@@ -174,3 +174,40 @@ export interface EventForm {
 export async function previousEventForms(request: APIRequestContext): Promise<EventForm[]> {
   return (await request.get("/dev/forms/previous-event-forms")).json();
 }
+
+/** A session of an employee's own on another phone, signed in through the service's REST endpoint. */
+export interface PhoneSession {
+  readonly userId: string;
+  readonly orgId: string;
+  readonly accessToken: string;
+  readonly deviceId: string;
+}
+
+export async function phoneSignIn(
+  request: APIRequestContext,
+  email: string,
+  deviceId: string,
+): Promise<PhoneSession> {
+  const chooser = (await (await request.get("/dev/google/accounts")).json()) as {
+    email: string;
+    idToken: string;
+  }[];
+  const answer = await request.post("/api/auth/signInWithGoogle", {
+    form: {
+      email,
+      device_id: deviceId,
+      id_token: chooser.find((a) => a.email === email)?.idToken ?? "",
+    },
+  });
+  expect(answer.ok(), `${email} signs in on ${deviceId}`).toBe(true);
+  const body = (await answer.json()) as {
+    data: { _id: string; org_id: string };
+    authToken: { accessToken: string };
+  };
+  return {
+    userId: body.data._id,
+    orgId: body.data.org_id,
+    accessToken: body.authToken.accessToken,
+    deviceId,
+  };
+}

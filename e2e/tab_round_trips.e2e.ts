@@ -2,14 +2,17 @@
 // lists them.
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test } from "./a11y";
-import { accounts, expectPageFocused, resetService, route, signIn } from "./support";
+import {
+  accounts,
+  expectPageFocused,
+  type PhoneSession,
+  phoneSignIn,
+  resetService,
+  route,
+  signIn,
+} from "./support";
 
 test.beforeEach(async ({ request }) => resetService(request));
-
-interface ServiceSession {
-  readonly userId: string;
-  readonly accessToken: string;
-}
 
 interface ListEntry {
   readonly _id: string;
@@ -17,36 +20,20 @@ interface ListEntry {
 }
 
 /** A session of the user's own on another phone, to read the lists as the service pages them. */
-async function serviceSession(request: APIRequestContext, email: string): Promise<ServiceSession> {
-  const chooser = (await (await request.get("/dev/google/accounts")).json()) as {
-    email: string;
-    idToken: string;
-  }[];
-  const answer = await request.post("/api/auth/signInWithGoogle", {
-    form: {
-      email,
-      device_id: "round-trip-reader",
-      id_token: chooser.find((a) => a.email === email)?.idToken ?? "",
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  const body = (await answer.json()) as {
-    data: { _id: string };
-    authToken: { accessToken: string };
-  };
-  return { userId: body.data._id, accessToken: body.authToken.accessToken };
+function serviceSession(request: APIRequestContext, email: string): Promise<PhoneSession> {
+  return phoneSignIn(request, email, "round-trip-reader");
 }
 
 /** Every page of a list, in order; a page's entries are events, or records holding one. */
 async function pagesOf(
   request: APIRequestContext,
-  session: ServiceSession,
+  session: PhoneSession,
   path: string,
 ): Promise<ListEntry[][]> {
   const pages: ListEntry[][] = [];
   for (let pageNum = 1; ; pageNum += 1) {
     const answer = await request.post(path, {
-      headers: { Authorization: `Bearer ${session.accessToken}`, device_id: "round-trip-reader" },
+      headers: { Authorization: `Bearer ${session.accessToken}`, device_id: session.deviceId },
       form: { user_id: session.userId, pageNum: String(pageNum) },
     });
     expect(answer.ok(), `${path} page ${pageNum}`).toBe(true);
@@ -125,6 +112,21 @@ test("home tabs chosen again show their own cards only, each once, with their ne
   await expect(detail.getByRole("heading", { level: 1 })).toHaveText(first?.event_name ?? "");
 });
 
+/** The first page of each segment's list, as the employee's own session reads it; none empty. */
+async function firstPagesOf(
+  request: APIRequestContext,
+  email: string,
+  paths: Record<Segment, string>,
+): Promise<Record<Segment, ListEntry[]>> {
+  const session = await serviceSession(request, email);
+  const firstPages = {} as Record<Segment, ListEntry[]>;
+  for (const [segment, path] of Object.entries(paths) as [Segment, string][]) {
+    firstPages[segment] = (await pagesOf(request, session, path))[0] ?? [];
+    expect(firstPages[segment].length, `${path} first page`).toBeGreaterThan(0);
+  }
+  return firstPages;
+}
+
 /** Each visit of a segment draws its list anew from the first page. */
 async function roundTrip(
   select: (segment: Segment) => Promise<void>,
@@ -152,14 +154,11 @@ test("the host toggle chosen again shows the chosen list only, each card once", 
   page,
   request,
 }) => {
-  const session = await serviceSession(request, accounts.host);
-  const firstPage = async (path: string) => (await pagesOf(request, session, path))[0] ?? [];
-  const firstPages: Record<Segment, ListEntry[]> = {
-    Live: await firstPage("/api/host/hostLiveEvents"),
-    Upcoming: await firstPage("/api/host/hostUpcomingEvents"),
-    Previous: await firstPage("/api/host/hostPreviousEvents"),
-  };
-  for (const list of Object.values(firstPages)) expect(list.length).toBeGreaterThan(0);
+  const firstPages = await firstPagesOf(request, accounts.host, {
+    Live: "/api/host/hostLiveEvents",
+    Upcoming: "/api/host/hostUpcomingEvents",
+    Previous: "/api/host/hostPreviousEvents",
+  });
 
   await signIn(page, accounts.host);
   const shell = route(page, "BottomNavigationBarScreen");
@@ -189,14 +188,11 @@ test("My Score's labels chosen again show the chosen list only, each card once",
   page,
   request,
 }) => {
-  const session = await serviceSession(request, accounts.employee);
-  const firstPage = async (path: string) => (await pagesOf(request, session, path))[0] ?? [];
-  const firstPages: Record<Segment, ListEntry[]> = {
-    Live: await firstPage("/api/event/myScoreAllEvent"),
-    Upcoming: await firstPage("/api/event/myScoreAttendedEvent"),
-    Previous: await firstPage("/api/event/myScoreNotAttendedEvent"),
-  };
-  for (const list of Object.values(firstPages)) expect(list.length).toBeGreaterThan(0);
+  const firstPages = await firstPagesOf(request, accounts.employee, {
+    Live: "/api/event/myScoreAllEvent",
+    Upcoming: "/api/event/myScoreAttendedEvent",
+    Previous: "/api/event/myScoreNotAttendedEvent",
+  });
 
   await signIn(page, accounts.employee);
   const score = await openMyScore(page);
