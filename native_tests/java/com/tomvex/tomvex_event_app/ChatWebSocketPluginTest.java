@@ -7,8 +7,6 @@ import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
 import java.lang.reflect.Field;
-import java.net.InetAddress;
-import java.net.ServerSocket;
 import java.net.Socket;
 import java.nio.charset.StandardCharsets;
 import java.security.MessageDigest;
@@ -98,38 +96,27 @@ public final class ChatWebSocketPluginTest {
         }
     }
 
-    static final class Server implements AutoCloseable {
+    static final class Server extends LoopbackServer {
 
-        final ServerSocket socket;
         final BlockingQueue<Plan> plans = new LinkedBlockingQueue<>();
         final BlockingQueue<Peer> peers = new LinkedBlockingQueue<>();
         /** Every connection taken, held so that none is closed by the collector. */
         private final List<Peer> all = new ArrayList<>();
 
         Server(Plan... planned) throws IOException {
+            super("test-ws-server");
             plans.addAll(Arrays.asList(planned));
-            socket = new ServerSocket(0, 50, InetAddress.getLoopbackAddress());
-            Thread thread = new Thread(this::serve, "test-ws-server");
-            thread.setDaemon(true);
-            thread.start();
+            start();
         }
 
         String url(String path) {
-            return "ws://127.0.0.1:" + socket.getLocalPort() + path;
+            return url("ws", path);
         }
 
-        private void serve() {
-            while (!socket.isClosed()) {
-                try {
-                    Socket client = socket.accept();
-                    Plan plan = plans.poll();
-                    Thread worker = new Thread(() -> handshake(client, plan == null ? Plan.OPEN : plan), "test-ws-client");
-                    worker.setDaemon(true);
-                    worker.start();
-                } catch (IOException e) {
-                    return;
-                }
-            }
+        @Override
+        Runnable accepted(Socket client) {
+            Plan plan = plans.poll();
+            return () -> handshake(client, plan == null ? Plan.OPEN : plan);
         }
 
         private void handshake(Socket client, Plan plan) {
@@ -189,7 +176,7 @@ public final class ChatWebSocketPluginTest {
 
         @Override
         public void close() throws IOException {
-            socket.close();
+            super.close();
             synchronized (all) {
                 for (Peer peer : all) peer.socket.close();
             }

@@ -55,36 +55,25 @@ public final class NativeHttpPluginTest {
     }
 
     /** One connection at a time; each request is answered by the handler and the connection closed. */
-    static final class Server implements AutoCloseable {
+    static final class Server extends LoopbackServer {
 
-        final ServerSocket socket;
         final List<Seen> seen = new ArrayList<>();
         volatile Function<Seen, byte[]> handler = r -> answer(200, "text/plain", new byte[0]);
         /** When set, writes the answer itself in place of the handler (in parts, stalling, ...). */
         volatile Writer writer;
 
         Server() throws IOException {
-            socket = new ServerSocket(0, 50, InetAddress.getLoopbackAddress());
-            Thread thread = new Thread(this::serve, "test-http-server");
-            thread.setDaemon(true);
-            thread.start();
+            super("test-http-server");
+            start();
         }
 
         String url(String path) {
-            return "http://127.0.0.1:" + socket.getLocalPort() + path;
+            return url("http", path);
         }
 
-        private void serve() {
-            while (!socket.isClosed()) {
-                try {
-                    Socket client = socket.accept();
-                    Thread worker = new Thread(() -> handle(client), "test-http-client");
-                    worker.setDaemon(true);
-                    worker.start();
-                } catch (IOException e) {
-                    return;
-                }
-            }
+        @Override
+        Runnable accepted(Socket client) {
+            return () -> handle(client);
         }
 
         private void handle(Socket client) {
@@ -133,11 +122,6 @@ public final class NativeHttpPluginTest {
             synchronized (seen) {
                 return new ArrayList<>(seen);
             }
-        }
-
-        @Override
-        public void close() throws IOException {
-            socket.close();
         }
     }
 
