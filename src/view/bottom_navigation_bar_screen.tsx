@@ -18,11 +18,7 @@ import {
 import { getIt } from "../services/network/injection_dir/injection";
 import { hasRestoredPick } from "../services/platform/image_picker";
 import { loadPushMessaging } from "../services/platform/push_messaging";
-import {
-  launchBelongsToSignedIn,
-  openHeldTap,
-  routeForPayload,
-} from "../services/push_notification/notification_tap";
+import { openHeldTap, openLaunchMessage } from "../services/push_notification/notification_tap";
 import { getUserId } from "../utils/preferences";
 import { onTabListKeyDown, tabStop } from "../widgets/tab_keys";
 import { checkHost } from "./bottom_navigation_requests";
@@ -117,13 +113,7 @@ function routeLaunchMessage(navigator: NavigatorState): void {
   void loadPushMessaging()
     .then((messaging) => messaging.getInitialMessage())
     .then((message) => {
-      if (!message) return;
-      if (!launchBelongsToSignedIn()) {
-        console.log("the launch message belongs to another employee or to none; dropped");
-        return;
-      }
-      console.log("======== NOTIFICATION CLICK Bottom Navigation =======");
-      void navigator.push(routeForPayload(message.data));
+      if (message) openLaunchMessage(navigator, message.data);
     })
     .catch((error: unknown) => {
       console.log(`launch message could not be read: ${String(error)}`);

@@ -126,9 +126,22 @@ export function currentEmployee(): string | undefined {
  * Whether the message that launched the app belongs to the employee signed in now: the one
  * signed in when the app started. A launch while nobody was signed in belongs to no one.
  */
-export function launchBelongsToSignedIn(): boolean {
+function launchBelongsToSignedIn(): boolean {
   const opened = prefs()?.openedUserId;
   return opened !== undefined && opened === signedInEmployee();
+}
+
+/** Opens, above the shell, the page of the message that launched the app, when it is its employee's. */
+export function openLaunchMessage(
+  navigator: Pick<NavigatorState, "push">,
+  data: NotificationPayload,
+): void {
+  if (!launchBelongsToSignedIn()) {
+    console.log("the launch message belongs to another employee or to none; dropped");
+    return;
+  }
+  console.log("======== NOTIFICATION CLICK Bottom Navigation =======");
+  void navigator.push(routeForPayload(data));
 }
 
 /** The last tap made while nobody was signed in, with its employee, until a shell takes it. */
