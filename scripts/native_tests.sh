@@ -13,6 +13,7 @@ stubs="$(find native_tests/stubs -name '*.java')"
 
 # shellcheck disable=SC2086
 javac -Xlint:all -Werror -d "$out" $stubs "$app/NativeHttpPlugin.java" \
+  native_tests/java/com/tomvex/tomvex_event_app/Checks.java \
   native_tests/java/com/tomvex/tomvex_event_app/LoopbackServer.java \
   native_tests/java/com/tomvex/tomvex_event_app/NativeHttpPluginTest.java
 java -cp "$out" com.tomvex.tomvex_event_app.NativeHttpPluginTest native_tests/fixtures/multipart_body.bin

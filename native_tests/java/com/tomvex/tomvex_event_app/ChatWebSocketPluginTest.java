@@ -1,5 +1,8 @@
 package com.tomvex.tomvex_event_app;
 
+import static com.tomvex.tomvex_event_app.Checks.check;
+import static com.tomvex.tomvex_event_app.Checks.equal;
+
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PluginCall;
 import java.io.ByteArrayOutputStream;
@@ -16,7 +19,6 @@ import java.util.Arrays;
 import java.util.Base64;
 import java.util.List;
 import java.util.Locale;
-import java.util.Objects;
 import java.util.concurrent.BlockingQueue;
 import java.util.concurrent.ExecutionException;
 import java.util.concurrent.LinkedBlockingQueue;
@@ -262,14 +264,6 @@ public final class ChatWebSocketPluginTest {
         }
     }
 
-    static void check(boolean ok, String what) {
-        if (!ok) throw new AssertionError(what);
-    }
-
-    static <T> void equal(T expected, T actual, String what) {
-        if (!Objects.equals(expected, actual)) throw new AssertionError(what + ": expected " + expected + ", got " + actual);
-    }
-
     interface Case {
         void run(ChatWebSocketPlugin plugin) throws Exception;
     }
@@ -328,24 +322,14 @@ public final class ChatWebSocketPluginTest {
             },
         };
 
-        int failed = 0;
-        for (Object[] entry : cases) {
+        Checks.runCases("chat socket", cases, body -> {
             ChatWebSocketPlugin plugin = new ChatWebSocketPlugin();
             try {
-                ((Case) entry[1]).run(plugin);
-                System.out.println("ok - " + entry[0]);
-            } catch (AssertionError | Exception e) {
-                failed++;
-                System.out.println("not ok - " + entry[0] + ": " + e.getMessage());
+                ((Case) body).run(plugin);
             } finally {
                 plugin.handleOnDestroy();
             }
-        }
-        if (failed > 0) {
-            System.out.println(failed + " of " + cases.length + " chat socket cases failed");
-            System.exit(1);
-        }
-        System.out.println("chat socket plugin: " + cases.length + " cases passed");
+        });
         // OkHttp's idle threads would hold the JVM for a minute.
         System.exit(0);
     }

@@ -1,5 +1,8 @@
 package com.tomvex.tomvex_event_app;
 
+import static com.tomvex.tomvex_event_app.Checks.check;
+import static com.tomvex.tomvex_event_app.Checks.equal;
+
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PluginCall;
@@ -213,14 +216,6 @@ public final class NativeHttpPluginTest {
             lines.add(headers.getJSONArray(i).getString(0) + ": " + headers.getJSONArray(i).getString(1));
         }
         return lines;
-    }
-
-    static void check(boolean ok, String what) {
-        if (!ok) throw new AssertionError(what);
-    }
-
-    static <T> void equal(T expected, T actual, String what) {
-        if (!expected.equals(actual)) throw new AssertionError(what + ": expected " + expected + ", got " + actual);
     }
 
     static void sameBytes(byte[] expected, byte[] actual, String what) {
@@ -526,24 +521,14 @@ public final class NativeHttpPluginTest {
             },
         };
 
-        int failed = 0;
-        for (Object[] entry : cases) {
+        Checks.runCases("native HTTP", cases, body -> {
             NativeHttpPlugin plugin = new NativeHttpPlugin();
             try (Server server = new Server()) {
-                ((Case) entry[1]).run(plugin, server);
-                System.out.println("ok - " + entry[0]);
-            } catch (AssertionError | Exception e) {
-                failed++;
-                System.out.println("not ok - " + entry[0] + ": " + e.getMessage());
+                ((Case) body).run(plugin, server);
             } finally {
                 plugin.handleOnDestroy();
             }
-        }
-        if (failed > 0) {
-            System.out.println(failed + " of " + cases.length + " native HTTP cases failed");
-            System.exit(1);
-        }
-        System.out.println("native HTTP plugin: " + cases.length + " cases passed");
+        });
     }
 
     static PluginCall run(NativeHttpPlugin plugin, PluginCall call) {
