@@ -1,6 +1,8 @@
 // A React warning printed during a test fails that test; one printed after a test's checks (a
 // late timer) fails the next test of the file, or the file.
+import { act } from "react";
 import { afterAll, afterEach, beforeEach } from "vitest";
+import { pageLoadsForTests } from "../src/services/navigation/lazy_page";
 import { checkReactWarnings, watchReactWarnings } from "./react_warnings";
 
 watchReactWarnings();
@@ -12,6 +14,11 @@ watchReactWarnings();
 beforeEach(() => watchReactWarnings());
 
 // Runs after the test file's own hooks (cleanup included), which may print warnings too.
-afterEach(() => checkReactWarnings());
+// A page opened by the test whose screen is still loading finishes inside act, so React does not
+// warn about it after the file has ended, where no test would fail.
+afterEach(async () => {
+  await act(() => pageLoadsForTests());
+  checkReactWarnings();
+});
 
 afterAll(() => checkReactWarnings());

@@ -14,6 +14,10 @@ import { shownToasts } from "../utils/show_toast";
 import { createSeatAction, type SeatActionOptions } from "./event_seat_action";
 
 vi.mock("../services/network/api_request", () => ({ apiRequest: vi.fn() }));
+// The shell these actions open is a stand-in: its own requests are not the ones tested here.
+vi.mock("./bottom_navigation_bar_screen", () => ({
+  BottomNavigationBarScreen: () => <p>shell</p>,
+}));
 
 const request = vi.mocked(apiRequest);
 let navigator: NavigatorState;

@@ -6,6 +6,13 @@ import type { PageName } from "./page_map";
 type AnyComponent = ComponentType<any>;
 const cache = new Map<() => Promise<unknown>, AnyComponent>();
 const preloaded = new Set<() => Promise<unknown>>();
+/** Screen modules asked for by a page and still loading. */
+const loading = new Set<Promise<unknown>>();
+
+/** Resolves once every screen module that a page has asked for so far has loaded (or failed). */
+export async function pageLoadsForTests(): Promise<void> {
+  while (loading.size > 0) await Promise.allSettled([...loading]);
+}
 
 /**
  * A page whose screen, exported by its module under the page's name, loads on first use.
@@ -19,7 +26,12 @@ export function lazyPage(
 ): PageRoute {
   let Screen = cache.get(loader);
   if (!Screen) {
-    Screen = lazy(async () => ({ default: (await loader())[name] as AnyComponent }));
+    Screen = lazy(() => {
+      const load = (async () => ({ default: (await loader())[name] as AnyComponent }))();
+      loading.add(load);
+      void load.finally(() => loading.delete(load)).catch(() => undefined);
+      return load;
+    });
     cache.set(loader, Screen);
   }
   const Loaded = Screen;
