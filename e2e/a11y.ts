@@ -119,7 +119,12 @@ async function pixelContrastFailures(page: Page, selectors: readonly string[]): 
         range.selectNodeContents(child);
         boxes.push(...range.getClientRects());
       }
-      if (boxes.length === 0) boxes.push(el.getBoundingClientRect());
+      if (boxes.length === 0) {
+        // The page's root and body draw no text of their own (axe names them while the page
+        // changes); any other element is measured over its box.
+        if (el === document.documentElement || el === document.body) return;
+        boxes.push(el.getBoundingClientRect());
+      }
       const rects = boxes
         .map((r) => {
           const left = Math.max(r.left, clip.left);
